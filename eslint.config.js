@@ -1,0 +1,51 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import vueParser from 'vue-eslint-parser'
+import globals from 'globals'
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dev-dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', 'android/**', 'ios/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: { parser: tseslint.parser, sourceType: 'module', extraFileExtensions: ['.vue'] },
+    },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser } },
+    rules: {
+      // The type checker knows the globals (vite/client, FormulaPicture); ESLint's guess does not.
+      'no-undef': 'off',
+      // Catalogue markup goes through our own renderer, never as raw HTML.
+      'vue/no-v-html': 'error',
+      'no-restricted-properties': [
+        'error',
+        { property: 'innerHTML', message: 'Render markup with RichText.' },
+        { property: 'outerHTML', message: 'Render markup with RichText.' },
+        { property: 'insertAdjacentHTML', message: 'Render markup with RichText.' },
+      ],
+      // Field ids and screen ids are fixed names that are not always camel case.
+      'vue/attribute-hyphenation': 'off',
+      'vue/multi-word-component-names': 'off',
+      // Formatting is left to the editor; these stylistic rules fight readable one-line templates.
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      // Ionic's web components take the native slot attribute, which is not a Vue slot.
+      'vue/no-deprecated-slot-attribute': ['error', { ignore: ['/^Ion/'] }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['scripts/**/*.mjs', 'build/**/*.ts', '*.config.ts', '*.config.js', 'tests/**/*.ts'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+)

@@ -1,0 +1,23 @@
+import { displayLanguage, type LangCode } from './language'
+
+// Names that screen readers announce for buttons that show only an icon. They are not
+// catalogue texts: the catalogue holds what the screens show.
+const names = {
+  menu: { de: 'Menü', en: 'Menu' },
+  back: { de: 'Zurück', en: 'Back' },
+  closeMenu: { de: 'Menü schließen', en: 'Close menu' },
+  copy: { de: 'Ergebnis kopieren', en: 'Copy result' },
+  copyValue: { de: 'Wert kopieren', en: 'Copy value' },
+  facebook: { de: 'Ventrox auf Facebook', en: 'Ventrox on Facebook' },
+  googlePlus: { de: 'Ventrox auf Google+', en: 'Ventrox on Google+' },
+  youTube: { de: 'Ventrox auf YouTube', en: 'Ventrox on YouTube' },
+  telephone: { de: 'Morvane anrufen', en: 'Call Morvane' },
+  email: { de: 'E-Mail an Morvane schreiben', en: 'Write an e-mail to Morvane' },
+  home: { de: 'Startseite', en: 'Home screen' },
+} satisfies Record<string, Record<LangCode, string>>
+
+export type AccessibleNameKey = keyof typeof names
+
+export function accessibleName(key: AccessibleNameKey): string {
+  return names[key][displayLanguage()]
+}

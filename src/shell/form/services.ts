@@ -1,0 +1,6 @@
+import type { FormServices } from './actions'
+import { showMessage, writeClipboard } from '../platform'
+import { langKey } from '@/i18n/language'
+
+/** The services of the running app, for the screen models. */
+export const appServices: FormServices = { writeClipboard, showMessage, langKey }

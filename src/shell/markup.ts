@@ -1,0 +1,62 @@
+// The small markup that catalogue texts and unit texts carry: "<br/>" for a line break and
+// "<sub>…</sub>" / "<sup>…</sup>" for lowered and raised characters. Everything else, an
+// isolated "<" included, is text. The result is a tree the views render into elements, so a
+// text can never inject markup of its own.
+
+export type MarkupNode =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'br' }
+  | { readonly kind: 'sub' | 'sup'; readonly children: readonly MarkupNode[] }
+
+const lineBreak = /^<br\s*\/?>/
+const opening = /^<(sub|sup)>/
+
+export function parseMarkup(source: string): MarkupNode[] {
+  const nodes: MarkupNode[] = []
+  let text = ''
+  const flush = (): void => {
+    if (text !== '') nodes.push({ kind: 'text', text })
+    text = ''
+  }
+  let i = 0
+  while (i < source.length) {
+    const rest = source.slice(i)
+    if (source[i] === '<') {
+      const br = lineBreak.exec(rest)
+      if (br) {
+        flush()
+        nodes.push({ kind: 'br' })
+        i += br[0].length
+        continue
+      }
+      const open = opening.exec(rest)
+      const tag = open?.[1] as 'sub' | 'sup' | undefined
+      if (open && tag) {
+        const close = rest.indexOf(`</${tag}>`, open[0].length)
+        if (close >= 0) {
+          flush()
+          nodes.push({ kind: tag, children: parseMarkup(rest.slice(open[0].length, close)) })
+          i += close + tag.length + 3
+          continue
+        }
+      }
+    }
+    text += source[i]
+    i += 1
+  }
+  flush()
+  return nodes
+}
+
+/** The text a screen reader or a plain text field would show: tags dropped, breaks as blanks. */
+export function markupToPlainText(source: string): string {
+  const walk = (nodes: readonly MarkupNode[]): string =>
+    nodes
+      .map((node) => {
+        if (node.kind === 'text') return node.text
+        if (node.kind === 'br') return ' '
+        return walk(node.children)
+      })
+      .join('')
+  return walk(parseMarkup(source))
+}

@@ -1,0 +1,148 @@
+// The one place that talks to Capacitor. Every platform service the app uses goes through here,
+// with the browser fallbacks the app relies on when it runs as a web page or PWA.
+import { Capacitor } from '@capacitor/core'
+import { Clipboard } from '@capacitor/clipboard'
+import { Preferences } from '@capacitor/preferences'
+
+const brandTitle = 'Ventrox'
+const languageStoreKey = 'lang'
+
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform()
+}
+
+/**
+ * Shows a message with the title "Ventrox" and one button "OK". It never blocks the caller:
+ * the action that raised it goes on while the message is on screen.
+ */
+export function showMessage(message: string): void {
+  void presentMessage(message).catch(() => undefined)
+}
+
+async function presentMessage(message: string): Promise<void> {
+  if (isNativePlatform()) {
+    const { Dialog } = await import('@capacitor/dialog')
+    await Dialog.alert({ title: brandTitle, message, buttonTitle: 'OK' })
+    return
+  }
+  // Capacitor's web Dialog is a blocking window.alert that drops the title.
+  const { alertController } = await import('./overlays')
+  const alert = await alertController.create({ header: brandTitle, message, buttons: ['OK'] })
+  await alert.present()
+}
+
+export interface ConfirmOptions {
+  title: string
+  message: string
+  okLabel: string
+  cancelLabel: string
+}
+
+/** A confirm dialog; resolves true only when the first button was pressed. */
+export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
+  try {
+    if (isNativePlatform()) {
+      const { Dialog } = await import('@capacitor/dialog')
+      const { value } = await Dialog.confirm({
+        title: options.title,
+        message: options.message,
+        okButtonTitle: options.okLabel,
+        cancelButtonTitle: options.cancelLabel,
+      })
+      return value
+    }
+    const { alertController } = await import('./overlays')
+    const alert = await alertController.create({
+      header: options.title,
+      message: options.message,
+      buttons: [
+        { text: options.okLabel, role: 'confirm' },
+        { text: options.cancelLabel, role: 'cancel' },
+      ],
+    })
+    await alert.present()
+    const { role } = await alert.onDidDismiss()
+    return role === 'confirm'
+  } catch {
+    return false
+  }
+}
+
+/** Hands a text to the system clipboard without waiting for or checking the answer. */
+export function writeClipboard(text: string): void {
+  try {
+    void Clipboard.write({ string: text }).catch(() => undefined)
+  } catch {
+    // A platform without a clipboard: the caller's message still shows.
+  }
+}
+
+/** Opens a web page in the in-app browser (a new tab in a browser). Throws when it cannot. */
+export async function openInAppBrowser(url: string): Promise<void> {
+  if (isNativePlatform()) {
+    const { Browser } = await import('@capacitor/browser')
+    await Browser.open({ url })
+    return
+  }
+  // Capacitor's web Browser opens without noopener, which would hand the page our window.
+  window.open(url, '_blank', 'noopener')
+}
+
+/** Hands a tel: or mailto: address to the phone's own application. */
+export async function launchAddress(address: string): Promise<void> {
+  if (isNativePlatform()) {
+    const { AppLauncher } = await import('@capacitor/app-launcher')
+    await AppLauncher.openUrl({ url: address })
+    return
+  }
+  window.open(address, '_blank')
+}
+
+/** The stored language code, or null when nothing is stored or the store cannot be read. */
+export async function readStoredLanguage(): Promise<string | null> {
+  try {
+    const { value } = await Preferences.get({ key: languageStoreKey })
+    return value
+  } catch {
+    return null
+  }
+}
+
+/** Stores the language code; a failing store is ignored, the choice still holds for the run. */
+export async function writeStoredLanguage(code: string): Promise<void> {
+  try {
+    await Preferences.set({ key: languageStoreKey, value: code })
+  } catch {
+    // Written without a check of the outcome.
+  }
+}
+
+/**
+ * The platform's start-up controls, in this order: keyboard accessory bar hidden, full screen,
+ * status bar hidden. A browser has none of them (the plugins throw UNIMPLEMENTED there), so the
+ * steps are skipped silently.
+ */
+export async function prepareNativeShell(): Promise<void> {
+  if (!isNativePlatform()) return
+  const [{ Keyboard }, { StatusBar }] = await Promise.all([
+    import('@capacitor/keyboard'),
+    import('@capacitor/status-bar'),
+  ])
+  await ignoreFailure(() => Keyboard.setAccessoryBarVisible({ isVisible: false }))
+  await ignoreFailure(() => StatusBar.setOverlaysWebView({ overlay: true }))
+  await ignoreFailure(() => StatusBar.hide())
+}
+
+async function ignoreFailure(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step()
+  } catch {
+    // Not every phone offers every control (the accessory bar exists on iOS only).
+  }
+}
+
+/** Registers the service worker that makes the app work offline; browsers only. */
+export function registerServiceWorker(): void {
+  if (isNativePlatform() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return
+  void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined)
+}

@@ -1,0 +1,98 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+
+/** Opens a path of the app and waits until the platform is ready (copy buttons and links react). */
+export async function openApp(page: Page, path = '/first'): Promise<void> {
+  await page.goto(path)
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+}
+
+/** Starts every page of the test with this stored language, as if chosen in an earlier run. */
+export async function storeLanguageBeforeStart(page: Page, code: string): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.lang', value), code)
+}
+
+export function storedLanguage(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('CapacitorStorage.lang'))
+}
+
+export function readClipboard(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText())
+}
+
+export async function writeClipboard(page: Page, text: string): Promise<void> {
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text)
+}
+
+/** Replaces window.open so that tests see what the app asked to open. */
+export async function recordWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: string[][] = []
+    Object.assign(window, { __openCalls: calls })
+    window.open = (...args: unknown[]) => {
+      calls.push(args.map(String))
+      return null
+    }
+  })
+}
+
+export function openedAddresses(page: Page): Promise<string[][]> {
+  return page.evaluate(() => (window as unknown as { __openCalls: string[][] }).__openCalls)
+}
+
+// Messages are Ionic alerts: header "Ventrox", the text, one button "OK".
+export function messages(page: Page): Locator {
+  return page.locator('ion-alert')
+}
+
+export async function expectMessage(page: Page, text: string): Promise<void> {
+  const alert = messages(page).last()
+  await expect(alert.locator('.alert-title')).toHaveText('Ventrox')
+  await expect(alert.locator('.alert-message')).toHaveText(text)
+  await expect(alert.locator('.alert-button')).toHaveText(['OK'])
+}
+
+/** Taps OK on every open message. */
+export async function closeMessages(page: Page): Promise<void> {
+  const alerts = messages(page)
+  while ((await alerts.count()) > 0) {
+    await alerts.last().locator('.alert-button').first().click()
+    await expect(alerts).toHaveCount((await alerts.count()) - 1)
+  }
+}
+
+// The side menu slides in from the right: it counts as open once its panel has reached the edge.
+async function menuPanelRightEdge(page: Page): Promise<number | null> {
+  const box = await page.locator('ion-menu .menu-inner').boundingBox()
+  return box ? box.x + box.width : null
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('#btnMenu').click()
+  await expectMenuOpen(page)
+}
+
+export async function expectMenuOpen(page: Page): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/)
+  await expect.poll(() => menuPanelRightEdge(page)).toBeCloseTo(width, 0)
+}
+
+export async function expectMenuClosed(page: Page): Promise<void> {
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/)
+}
+
+export async function chooseLanguage(page: Page, code: 'de' | 'en'): Promise<void> {
+  await openMenu(page)
+  if ((await page.locator('#btnLangDE').count()) === 0) await page.locator('#menuLanguage').click()
+  await page.locator(code === 'de' ? '#btnLangDE' : '#btnLangEN').click()
+  await expectMenuClosed(page)
+}
+
+/** Types into a field as a person would (Playwright's fill sets the value and fires input). */
+export async function type(page: Page, fields: Record<string, string>): Promise<void> {
+  for (const [id, text] of Object.entries(fields)) await page.locator(`#${id}`).fill(text)
+}
+
+export async function expectFields(page: Page, fields: Record<string, string>): Promise<void> {
+  for (const [id, text] of Object.entries(fields)) await expect(page.locator(`#${id}`), id).toHaveValue(text)
+}

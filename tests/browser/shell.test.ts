@@ -1,0 +1,166 @@
+import { expect, test } from '@playwright/test'
+import { chooseLanguage, expectMenuClosed, expectMenuOpen, openApp, openMenu, storeLanguageBeforeStart, storedLanguage } from './helpers'
+
+const germanHome = [
+  'Differenzdruck', 'Kondensat', 'Normvolumen', 'Druckluft-Behälter', 'Schalldruckpegel',
+  'Abluftöffnung', 'Rohrnennweite', 'Leckagen', 'Kostenberechnung', 'Einheiten-Umrechnung',
+]
+const englishHome = [
+  'Pressure Drop', 'Condensate', 'Standard volume', 'Compressed air vessel', 'Sound pressure level',
+  'Exhaust outlet', 'Nominal pipe width', 'Leaks', 'Cost calculation', 'Unit conversion',
+]
+const homeTargets = ['tlakZtrata', 'kondenzat', 'fad1343', 'vzdusnik', 'hlucnost', 'svetlost', 'prumer', 'unik', 'stanoveniCeny', 'objem']
+
+test('a first start shows the German home screen with ten tool buttons and no back arrow', async ({ page }) => {
+  await openApp(page, '/')
+  await expect(page).toHaveURL(/\/first$/)
+  await expect(page.locator('.home-button')).toHaveText(germanHome)
+  for (let i = 1; i <= 10; i++) await expect(page.locator(`#home${i}`)).toBeVisible()
+  await expect(page.locator('#btnBack')).toHaveCount(0)
+  await expect(page.locator('header img, ion-header img')).toHaveAttribute('alt', 'Ventrox')
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de')
+})
+
+test('each home button opens its tool, and a path that names no screen shows the home screen', async ({ page }) => {
+  await openApp(page)
+  for (const [index, target] of homeTargets.entries()) {
+    await page.locator(`#home${index + 1}`).click()
+    await expect(page).toHaveURL(new RegExp(`/${target}$`))
+    await page.locator('#btnBack').click()
+    await expect(page).toHaveURL(/\/first$/)
+  }
+  await openApp(page, '/noSuchScreen')
+  await expect(page).toHaveURL(/\/first$/)
+  await expect(page.locator('#home1')).toBeVisible()
+})
+
+const backTargets: [string, string | null][] = [
+  ['tlakZtrata', 'first'], ['tlakZtrata2', 'tlakZtrata'], ['fad2533', 'first'], ['kondenzat', 'first'],
+  ['svetlost', 'first'], ['objem', 'first'], ['tlak', 'first'], ['prutok', null], ['energie', 'first'], ['info', 'first'],
+]
+
+test('the back arrow leads to the fixed target of each screen, not back through the history', async ({ page }) => {
+  for (const [screen, target] of backTargets) {
+    await openApp(page, `/${screen}`)
+    if (target === null) {
+      await expect(page.locator('#btnBack')).toHaveCount(0)
+      continue
+    }
+    await page.locator('#btnBack').click()
+    await expect(page, `back from ${screen}`).toHaveURL(new RegExp(`/${target}$`))
+  }
+})
+
+test('the side menu opens from every screen, closes by ×, by the menu button and by Home', async ({ page }) => {
+  await openApp(page, '/prutok')
+  await openMenu(page)
+  await page.locator('#btnMenuClose').click()
+  await expectMenuClosed(page)
+
+  await openApp(page, '/svetlost')
+  await openMenu(page)
+  await page.locator('#menuHome').click()
+  await expectMenuClosed(page)
+  await expect(page).toHaveURL(/\/first$/)
+
+  // "Home" while the home screen is shown only closes the menu.
+  await openMenu(page)
+  await page.locator('#menuHome').click()
+  await expectMenuClosed(page)
+  await expect(page).toHaveURL(/\/first$/)
+
+  await openMenu(page)
+  await page.locator('#menuUber').click()
+  await expectMenuClosed(page)
+  await expect(page).toHaveURL(/\/info$/)
+})
+
+test('the language group starts collapsed; choosing English closes the menu, leaves the group open and lasts across a reload', async ({ page }) => {
+  await openApp(page)
+  await openMenu(page)
+  const group = page.locator('#menuLanguage')
+  await expect(page.locator('#btnLangEN')).toHaveCount(0)
+  await expect(group).toHaveAttribute('aria-expanded', 'false')
+  await group.click()
+  await expect(group).toHaveAttribute('aria-expanded', 'true')
+  await expect(page.locator('#btnLangDE')).toHaveText('Deutsch')
+  await group.click()
+  await expect(page.locator('#btnLangDE')).toHaveCount(0)
+  await group.click()
+
+  await page.locator('#btnLangEN').click()
+  await expectMenuClosed(page)
+  await expect(page.locator('.home-button')).toHaveText(englishHome)
+  expect(await storedLanguage(page)).toBe('en')
+
+  await openMenu(page)
+  await expect(page.locator('#btnLangDE')).toHaveText('German')
+  await expect(page.locator('#btnLangEN')).toHaveText('English')
+  await expect(page.locator('#menuUber')).toHaveText('About Us')
+
+  await page.reload()
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en')
+  await expect(page.locator('.home-button')).toHaveText(englishHome)
+  await chooseLanguage(page, 'de')
+  await expect(page.locator('.home-button')).toHaveText(germanHome)
+})
+
+test('a damaged stored language shows German', async ({ page }) => {
+  await storeLanguageBeforeStart(page, 'fr')
+  await openApp(page)
+  await expect(page.locator('.home-button')).toHaveText(germanHome)
+})
+
+test('a store that cannot be written or read does not stop the language switch', async ({ page }) => {
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new Error('quota exceeded')
+    }
+  })
+  await openApp(page)
+  await chooseLanguage(page, 'en')
+  await expect(page.locator('.home-button')).toHaveText(englishHome)
+  await page.reload()
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await expect(page.locator('.home-button')).toHaveText(germanHome)
+
+  await page.addInitScript(() => {
+    Storage.prototype.getItem = () => {
+      throw new Error('store unreadable')
+    }
+  })
+  await page.reload()
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await expect(page.locator('.home-button')).toHaveText(germanHome)
+})
+
+test('a kept screen is the same screen on return, a rebuilt one is built afresh; one screen is in the document', async ({ page }) => {
+  await openApp(page)
+  const mark = () => page.evaluate(() => Object.assign(document.querySelector('.form-screen')!, { visitMark: true }))
+  const isMarked = () => page.evaluate(() => 'visitMark' in document.querySelector('.form-screen')!)
+
+  await page.locator('#home6').click() // svetlost, kept
+  await expect(page).toHaveURL(/\/svetlost$/)
+  await mark()
+  await page.locator('#btnBack').click()
+  await page.locator('#home10').click() // objem, rebuilt
+  await expect(page).toHaveURL(/\/objem$/)
+  await expect(page.locator('.form-screen')).toHaveCount(1)
+  await mark()
+  await page.locator('#btnBack').click()
+  await page.locator('#home6').click()
+  await expect(page.locator('.form-screen')).toHaveCount(1)
+  expect(await isMarked()).toBe(true)
+  await page.locator('#btnBack').click()
+  await page.locator('#home10').click()
+  await expect(page.locator('.form-screen')).toHaveCount(1)
+  expect(await isMarked()).toBe(false)
+})
+
+test('the menu button opens the side menu and closes it again', async ({ page }) => {
+  await openApp(page, '/kondenzat')
+  await openMenu(page)
+  await expectMenuOpen(page)
+  await page.locator('#btnMenu').click({ force: true })
+  await expectMenuClosed(page)
+})

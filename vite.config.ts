@@ -1,0 +1,62 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
+import { texFormulas } from './build/texFormulas'
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    texFormulas(),
+    VitePWA({
+      // Registered by hand in the browser only: a native shell serves its files itself.
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: {
+        name: 'Ventrox',
+        short_name: 'Ventrox',
+        description: 'Ventrox calculator for compressed-air plants',
+        lang: 'de',
+        start_url: '/first',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'any',
+        background_color: '#ffffff',
+        theme_color: '#0b4f8a',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,ico,txt,webmanifest}'],
+        navigateFallback: 'index.html',
+        // A new version waits until every window of the old one is closed: it takes over at the next start.
+        skipWaiting: false,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules carry no pure annotations; without this every component
+        // would end up in the first chunk.
+        moduleSideEffects: [
+          {
+            test: /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]components[\\/]/,
+            sideEffects: false,
+          },
+        ],
+        manualPureFunctions: ['defineComponent'],
+      },
+    },
+  },
+  preview: { port: 4173, strictPort: true },
+})

@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 
-const port = 4173
+// VENTROX_PORT and VENTROX_OUT_DIR let several test runs share one machine.
+const port = Number(process.env.VENTROX_PORT ?? 4173)
 
 export default defineConfig({
   testDir: 'tests/browser',

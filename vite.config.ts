@@ -44,6 +44,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Several checkouts' test runs can share a machine: each may build into a folder of its own.
+    outDir: process.env.VENTROX_OUT_DIR ?? 'dist',
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules carry no pure annotations; without this every component

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { copyMessage, copyResult, standardReset, type FormServices } from './actions'
-
-function fakeServices(langKey?: string) {
-  const calls: string[] = []
-  const services: FormServices = {
-    writeClipboard: (text) => calls.push(`clipboard:${text}`),
-    showMessage: (text) => calls.push(`message:${text}`),
-    langKey: () => langKey,
-  }
-  return { services, calls }
-}
+import { copyMessage, copyResult, standardReset } from './actions'
+import { fakeServices } from './fakeServices'
 
 describe('copyMessage', () => {
   it.each([

@@ -1,0 +1,12 @@
+import type { FormServices } from './actions'
+
+/** Services for model tests: every clipboard write and message is recorded in order. */
+export function fakeServices(langKey?: string): { services: FormServices; calls: string[] } {
+  const calls: string[] = []
+  const services: FormServices = {
+    writeClipboard: (text) => calls.push(`clipboard:${text}`),
+    showMessage: (text) => calls.push(`message:${text}`),
+    langKey: () => langKey,
+  }
+  return { services, calls }
+}

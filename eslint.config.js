@@ -39,8 +39,9 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
-      // Ionic's web components take the native slot attribute, which is not a Vue slot.
-      'vue/no-deprecated-slot-attribute': ['error', { ignore: ['/^Ion/'] }],
+      // Ionic's web components take the native slot attribute (on their wrappers, on the raw
+      // elements and on plain elements placed in them), which is not a Vue slot.
+      'vue/no-deprecated-slot-attribute': ['error', { ignore: ['/^Ion/', '/^ion-/', 'div'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },

@@ -28,8 +28,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    // Started through the binary itself: a killed npx would leave the real server running.
-    command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // Started through the binary itself: a killed npx would leave the real server running. Several
+    // previews may run at once (other checkouts, a developer's own), hence --bypass-lock.
+    command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/first`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -2,11 +2,17 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
-import { texFormulas } from './build/texFormulas'
+import { texFormulas } from './build/texFormulas.ts'
 
 export default defineConfig({
   plugins: [
-    vue(),
+    vue({
+      template: {
+        // Lower-case ion-… tags are Ionic's web components used directly (the lazily loaded side
+        // menu); PascalCase Ion… tags stay @ionic/vue's wrappers.
+        compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') },
+      },
+    }),
     texFormulas(),
     VitePWA({
       // Registered by hand in the browser only: a native shell serves its files itself.

@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
-import { texFormulas } from './build/texFormulas'
+import { texFormulas } from './build/texFormulas.ts'
 
 export default defineConfig({
   plugins: [texFormulas()],

@@ -25,5 +25,6 @@ try {
 console.log(`Browser tests use ${chromium} (${chromiumVersion(chromium) || 'version unknown'})`)
 
 if (!browserOnly) run(bin('vitest'), ['run'])
-run(bin('vite'), ['build'])
+// Other builds of this checkout may run at the same time (a dev server, a second test run).
+run(bin('vite'), ['build', '--bypass-lock'])
 run(bin('playwright'), ['test', ...playwrightArgs], { ...process.env, CHROMIUM_PATH: chromium })

@@ -1,0 +1,63 @@
+import { formatGerman, readNumber, roundDecimals } from '@/shell/numbers'
+import { copyResult, standardReset, type FormServices } from '@/shell/form/actions'
+
+/** The compressed air vessel form: delivery, required quantity, cycles, the two pressures, size. */
+export interface VzdusnikFields {
+  veff: string
+  vzdusnikLB: string
+  zs: string
+  vzdusnikPmax: string
+  vzdusnikPmin: string
+  vysledekVzdusnik: string
+}
+
+export function initialVzdusnikFields(): VzdusnikFields {
+  return { veff: '', vzdusnikLB: '', zs: '', vzdusnikPmax: '', vzdusnikPmin: '', vysledekVzdusnik: '' }
+}
+
+// Fixed texts, the same in both languages.
+export const PRESSURE_CHECK_MESSAGE = 'Error: Min > Max'
+export const PRESSURE_CHECK_RESULT = 'Error: MIN > MAX'
+
+/**
+ * Vessel size in m³: VB = V' × 60 × (x − x²) ÷ (zS × (pmax − pmin)) with the load ratio
+ * x = LB ÷ V', rounded to 2 decimals.
+ *
+ * The pressures are read with their fractions: a 0.5 bar switching band is a real band, and
+ * pmin 7.9 above pmax 7.1 is caught. Cutting them to whole bar would have made the first
+ * infinite and let the second through. An empty pressure reads as 0 bar like any empty field.
+ * Equal pressures are not caught; they divide by zero and show "∞", "-∞" or "NaN".
+ */
+export function calculateVzdusnik(fields: VzdusnikFields, services: FormServices): void {
+  const delivery = readNumber(fields.veff)
+  const required = readNumber(fields.vzdusnikLB)
+  const cycles = readNumber(fields.zs)
+  const pmax = readNumber(fields.vzdusnikPmax)
+  const pmin = readNumber(fields.vzdusnikPmin)
+  const loadRatio = required / delivery
+  const size = (delivery * 60 * (loadRatio - loadRatio * loadRatio)) / (cycles * (pmax - pmin))
+  // A comparison with NaN is false, so an unreadable pressure shows "NaN" and no message.
+  if (pmin > pmax) {
+    // The field is written first; the message does not hold up the calculation.
+    fields.vysledekVzdusnik = PRESSURE_CHECK_RESULT
+    services.showMessage(PRESSURE_CHECK_MESSAGE)
+    return
+  }
+  fields.vysledekVzdusnik = formatGerman(roundDecimals(size, 2))
+}
+
+export function resetVzdusnik(fields: VzdusnikFields, services: FormServices): void {
+  standardReset(
+    fields,
+    {
+      inputs: ['veff', 'vzdusnikLB', 'zs', 'vzdusnikPmax', 'vzdusnikPmin'],
+      results: ['vysledekVzdusnik'],
+    },
+    services,
+  )
+}
+
+/** Copies the field as shown, the error text included. */
+export function copyVzdusnik(fields: VzdusnikFields, services: FormServices): void {
+  copyResult(fields.vysledekVzdusnik, services)
+}

@@ -1,0 +1,235 @@
+import { boundValue, formatGermanFixed, plainNumber } from '@/shell/numbers'
+import { copyResult, type FormServices } from '@/shell/form/actions'
+import type { SelectOption } from '@/shell/form/selectOption'
+import type { StringKey } from '@/i18n/language'
+import type { ScreenId } from '@/shell/screens'
+
+// The four standard-volume screens share this one form; they differ only in the reference
+// conditions of their standard and in the option their selector starts on.
+
+export type FadScreenId = Extract<ScreenId, 'fad1343' | 'fad2533' | 'fad1945' | 'fad1217'>
+
+export interface ReferenceStandard {
+  readonly id: FadScreenId
+  /** The option's text: the two ISO/DIN names are fixed, the two annexes are translated. */
+  readonly option: { readonly text: string } | { readonly key: StringKey }
+  /** Reference temperature t_N [°C]. */
+  readonly tN: number
+  /** Reference temperature T_N [K]. */
+  readonly TN: number
+  /** Reference pressure p_N [bar abs]. */
+  readonly pN: number
+}
+
+/** The reference standards in the order of the selector. */
+export const referenceStandards: readonly ReferenceStandard[] = [
+  { id: 'fad1343', option: { text: 'DIN 1343' }, tN: 0, TN: 273.15, pN: 1.01325 },
+  { id: 'fad2533', option: { text: 'ISO 2533' }, tN: 15, TN: 288.15, pN: 1.01325 },
+  { id: 'fad1945', option: { key: 'txtDin1945' }, tN: 20, TN: 293.15, pN: 1.0 },
+  { id: 'fad1217', option: { key: 'txtDin1217' }, tN: 20, TN: 293.15, pN: 1.0 },
+]
+
+/** Gas constant of dry air R_L [J/(kg K)]. */
+export const GAS_CONSTANT_DRY_AIR = 287.1
+/** Gas constant of water vapour R_D [J/(kg K)]. */
+export const GAS_CONSTANT_VAPOUR = 461.5
+
+export function isFadScreenId(id: string): id is FadScreenId {
+  return referenceStandards.some((standard) => standard.id === id)
+}
+
+export function findStandard(id: FadScreenId): ReferenceStandard {
+  const standard = referenceStandards.find((entry) => entry.id === id)
+  // The table covers every member of FadScreenId; this only guards a widened type.
+  if (standard === undefined) throw new Error(`no reference standard ${id}`)
+  return standard
+}
+
+export function standardOptions(translate: (key: StringKey) => string): SelectOption[] {
+  return referenceStandards.map(({ id, option }) => ({
+    value: id,
+    text: 'key' in option ? translate(option.key) : option.text,
+  }))
+}
+
+/** The constants of a screen, fixed when it is built. */
+export interface FadConstants {
+  readonly RL: number
+  readonly RD: number
+  /** Standard density of dry air ρ_N [kg/m³]. */
+  readonly rhoN: number
+}
+
+export function fadConstants(standard: ReferenceStandard): FadConstants {
+  const RL = GAS_CONSTANT_DRY_AIR
+  // p_N from bar to Pa.
+  return { RL, RD: GAS_CONSTANT_VAPOUR, rhoN: (standard.pN * 100000) / (RL * standard.TN) }
+}
+
+export type FadInputId = 'normvs' | 'Um1' | 'Um2' | 'Um3' | 'Bar1'
+export type FadResultId = 'massenstrom' | 'Ber1' | 'Ber2' | 'Ber3' | 'Ber4' | 'Fad1' | 'Fad2' | 'Bar2'
+export type FadCopyId = 'massenstrom' | 'Fad1' | 'Fad2' | 'Bar2'
+
+/** The texts of the input fields, exactly as the browser reports them. */
+export type FadFields = Record<FadInputId, string>
+
+export function initialFadFields(): FadFields {
+  return { normvs: '', Um1: '', Um2: '', Um3: '', Bar1: '' }
+}
+
+/**
+ * A stored result: the unrounded number, or '' for the empty value a result starts with.
+ * The empty value is shown as zero ("0,00") but copied as the empty text.
+ */
+export type StoredResult = number | ''
+
+/** The form record: bound values of the inputs (no value while empty) and unrounded results. */
+export type FadFormData = Record<FadInputId, number | undefined> & Record<FadResultId, StoredResult>
+
+export function initialFadFormData(): FadFormData {
+  return {
+    normvs: undefined,
+    Um1: undefined,
+    Um2: undefined,
+    Um3: undefined,
+    Bar1: undefined,
+    massenstrom: 0,
+    Ber1: '',
+    Ber2: '',
+    Ber3: '',
+    Ber4: '',
+    Fad1: '',
+    Fad2: '',
+    Bar2: '',
+  }
+}
+
+/** One standard-volume screen as built for a visit. */
+export interface FadScreen {
+  readonly standard: ReferenceStandard
+  readonly constants: FadConstants
+  /** The standard shown in the selector. */
+  item: FadScreenId
+  fields: FadFields
+  formData: FadFormData
+}
+
+/** Builds a screen afresh for a visit; the shell only mounts the family for its own four ids. */
+export function buildFadScreen(id: ScreenId): FadScreen {
+  const standard = findStandard(isFadScreenId(id) ? id : 'fad1343')
+  return {
+    standard,
+    constants: fadConstants(standard),
+    item: standard.id,
+    fields: initialFadFields(),
+    formData: initialFadFormData(),
+  }
+}
+
+/** The reference box and the read-only constants, as shown (German fixed format). */
+export interface FadReferenceTexts {
+  readonly tnc: string
+  readonly tnk: string
+  readonly pn: string
+  readonly gas1: string
+  readonly gas2: string
+  readonly D12: string
+}
+
+export function referenceTexts(screen: Pick<FadScreen, 'standard' | 'constants'>): FadReferenceTexts {
+  const { standard, constants } = screen
+  return {
+    tnc: formatGermanFixed(standard.tN, 2),
+    tnk: formatGermanFixed(standard.TN, 2),
+    pn: formatGermanFixed(standard.pN, 5),
+    gas1: formatGermanFixed(constants.RL, 2),
+    gas2: formatGermanFixed(constants.RD, 2),
+    D12: formatGermanFixed(constants.rhoN, 2),
+  }
+}
+
+const resultDecimals: Readonly<Record<FadResultId, number>> = {
+  massenstrom: 3,
+  Ber1: 3,
+  Ber2: 2,
+  Ber3: 2,
+  Ber4: 2,
+  Fad1: 2,
+  Fad2: 2,
+  Bar2: 2,
+}
+
+/** A result as shown: German fixed format, so the empty value shows zero and NaN an empty field. */
+export function shownResult(formData: FadFormData, id: FadResultId): string {
+  return formatGermanFixed(formData[id], resultDecimals[id])
+}
+
+const ambientInputs: ReadonlySet<FadInputId> = new Set(['normvs', 'Um1', 'Um2', 'Um3'])
+
+/**
+ * The user's typing in an input field: the text is kept as typed, its bound value goes into
+ * the form record, and a changed bound value of the four ambient inputs recomputes the
+ * results at once. The altitude waits for the calculate button.
+ */
+export function changeInput(screen: FadScreen, id: FadInputId, text: string): void {
+  screen.fields[id] = text
+  const value = boundValue(text)
+  if (Object.is(value, screen.formData[id])) return
+  screen.formData[id] = value
+  if (ambientInputs.has(id)) umgchange(screen.formData, screen.constants)
+}
+
+/** Ambient calculation: all seven results anew from the bound values, no value counting as 0. */
+export function umgchange(formData: FadFormData, constants: FadConstants): void {
+  const { RL, RD, rhoN } = constants
+  const VN = formData.normvs ?? 0
+  const t0 = formData.Um1 ?? 0
+  const p0 = formData.Um2 ?? 0
+  const phi0 = formData.Um3 ?? 0
+
+  const m = rhoN * VN
+  // Saturation vapour pressure [mbar]; the formula is meant for 0 °C to 70 °C but is not limited.
+  const pS = Math.exp(19.016 - 4064.95 / (t0 + 236.25))
+  const x0 = (RL / RD) * (phi0 / 100) * (pS / (p0 - (phi0 / 100) * pS))
+  const Rf = RL * (1 + (x0 / (1 + x0)) * (RD / RL - 1))
+  // p0 from mbar to Pa; the Kelvin offset is the fixed 273.15, not the standard's T_N.
+  const rhoF = (p0 * 100) / (Rf * (273.15 + t0))
+  const mf = m * (1 + x0)
+
+  formData.massenstrom = m
+  formData.Ber1 = pS
+  formData.Ber2 = x0
+  formData.Ber3 = Rf
+  formData.Ber4 = rhoF
+  formData.Fad1 = mf
+  formData.Fad2 = mf / rhoF
+}
+
+/** Barometric formula (the calculate button): air pressure [mbar] at the altitude of `Bar1`. */
+export function barchange(formData: FadFormData): void {
+  const h = formData.Bar1 ?? 0
+  formData.Bar2 = 1013.25 * Math.exp((-9.81 * h) / (287.1 * 273.15))
+}
+
+/**
+ * Standard switch: another standard opens its own screen, which is built afresh (this one is
+ * discarded with everything typed). The standard already shown does nothing.
+ */
+export function onSelectionChange(screen: FadScreen, chosen: string, open: (id: FadScreenId) => void): void {
+  if (!isFadScreenId(chosen) || chosen === screen.item) return
+  screen.item = chosen
+  open(chosen)
+}
+
+/** The screens' own reset: the form record and the selector back to the start; no clipboard. */
+export function resetFad(screen: FadScreen): void {
+  screen.fields = initialFadFields()
+  screen.formData = initialFadFormData()
+  screen.item = screen.standard.id
+}
+
+/** The copy buttons hand over the unrounded stored value, not the rounded text on screen. */
+export function copyFad(formData: FadFormData, id: FadCopyId, services: FormServices): void {
+  const value = formData[id]
+  copyResult(value === '' ? '' : plainNumber(value), services)
+}

@@ -1,0 +1,171 @@
+import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/shell/numbers'
+import { copyResult, standardReset, type FormServices } from '@/shell/form/actions'
+
+/**
+ * The leaks form: four sections on one screen. Sections 1 and 2 stand alone; section 4 reads
+ * the l/min result of section 3 back from its field, so that one field holds plain number
+ * text while every other result is in the German display format.
+ */
+export interface UnikFields {
+  // Section 1: receiver emptying.
+  vb: string
+  pal: string
+  pel: string
+  t: string
+  vysledekLeakage1: string
+  // Section 2: duty cycle.
+  vliefer: string
+  summet: string
+  t2: string
+  vysledekLeakage2: string
+  // Section 3: punctiform leak.
+  a1: string
+  p0: string
+  p1: string
+  Rho0: string
+  vysledekLeakageAdd1: string
+  vysledekLeakageAdd2: string
+  vysledekLeakageAdd3: string
+  vysledekLeakageAdd4: string
+  vysledekLeakageAdd5: string
+  // Section 4: yearly cost of the leak.
+  centm3: string
+  ha: string
+  vysledekLeakageAdd6: string
+}
+
+/** Density of air in kg/m³ that the form offers until the user types another. */
+export const START_AIR_DENSITY = '1.294'
+
+export function initialUnikFields(): UnikFields {
+  return {
+    vb: '',
+    pal: '',
+    pel: '',
+    t: '',
+    vysledekLeakage1: '',
+    vliefer: '',
+    summet: '',
+    t2: '',
+    vysledekLeakage2: '',
+    a1: '',
+    p0: '',
+    p1: '',
+    Rho0: START_AIR_DENSITY,
+    vysledekLeakageAdd1: '',
+    vysledekLeakageAdd2: '',
+    vysledekLeakageAdd3: '',
+    vysledekLeakageAdd4: '',
+    vysledekLeakageAdd5: '',
+    centm3: '',
+    ha: '',
+    vysledekLeakageAdd6: '',
+  }
+}
+
+export const UNIK_INPUTS = [
+  'vb', 'pal', 'pel', 't', 'vliefer', 'summet', 't2', 'a1', 'p0', 'p1', 'Rho0', 'centm3', 'ha',
+] as const satisfies readonly (keyof UnikFields)[]
+
+export const UNIK_RESULTS = [
+  'vysledekLeakage1',
+  'vysledekLeakage2',
+  'vysledekLeakageAdd1',
+  'vysledekLeakageAdd2',
+  'vysledekLeakageAdd3',
+  'vysledekLeakageAdd4',
+  'vysledekLeakageAdd5',
+  'vysledekLeakageAdd6',
+] as const satisfies readonly (keyof UnikFields)[]
+
+export type UnikResultId = (typeof UNIK_RESULTS)[number]
+
+/**
+ * Section 1, leakage in m³/min from a receiver of vb litres whose gauge pressure falls from
+ * pal to pel bar within t seconds: the product first, then by the time in minutes, then by
+ * 1000 (litres to m³). Rounded to 2 decimals.
+ */
+export function calculateLeakage1(fields: UnikFields): void {
+  const volume = readNumber(fields.vb)
+  const pressureDrop = readNumber(fields.pal) - readNumber(fields.pel)
+  const minutes = readNumber(fields.t) / 60
+  fields.vysledekLeakage1 = formatGerman(roundDecimals((volume * pressureDrop) / minutes / 1000, 2))
+}
+
+/**
+ * Section 2, leakage from the duty cycle: the delivery times the share of the measuring time
+ * the compressor ran. The ×1000 and ÷1000 cancel, so the result stays in the unit of the
+ * delivery, m³/min. Rounded to 2 decimals.
+ */
+export function calculateLeakage2(fields: UnikFields): void {
+  const delivery = readNumber(fields.vliefer)
+  const runTime = readNumber(fields.summet)
+  const measuringTime = readNumber(fields.t2)
+  fields.vysledekLeakage2 = formatGerman(roundDecimals((delivery * runTime * 1000) / measuringTime / 1000, 2))
+}
+
+// 1 bar taken as exactly 100000 Pa; 1 bar, not 1.01325, is added as the atmosphere.
+const PASCAL_PER_BAR = 100000
+// Outflow factor of the footnote. Applied whatever the pressure ratio; the footnote's
+// condition (ambient ÷ network below 0.5) is not checked.
+const OUTFLOW_FACTOR = 0.48
+const SQUARE_MM_IN_M2 = 0.000001
+
+function absolutePascal(gaugeBar: number): number {
+  return gaugeBar * PASCAL_PER_BAR + PASCAL_PER_BAR
+}
+
+/**
+ * Section 3, one punctiform leak of a1 mm diameter between the network pressure p0 and the
+ * ambient pressure p1 (both gauge, bar) at the air density Rho0: the mass flow in kg/s and the
+ * volume flow in four units. Every volume flow comes from the unrounded one before it; the
+ * rounding happens only at the end.
+ */
+export function calculateLeakageAdd1(fields: UnikFields): void {
+  const diameter = readNumber(fields.a1)
+  const density = readNumber(fields.Rho0)
+  const network = absolutePascal(readNumber(fields.p0))
+  const ambient = absolutePascal(readNumber(fields.p1))
+
+  const massFlow =
+    Math.PI * (diameter / 2) ** 2 * Math.sqrt(((2 * network ** 2) / ambient) * density) * OUTFLOW_FACTOR * SQUARE_MM_IN_M2
+  const litresPerMinute = (massFlow / density) * 60 * 1000
+  const litresPerSecond = litresPerMinute / 60
+  const cubicMetresPerMinute = litresPerMinute / 1000
+  const cubicMetresPerHour = cubicMetresPerMinute * 60
+
+  // Rounded to 5 decimals, then shown by the German format with at most 3 of them.
+  fields.vysledekLeakageAdd1 = formatGerman(roundDecimals(massFlow, 5))
+  fields.vysledekLeakageAdd2 = formatGerman(roundDecimals(litresPerSecond, 2))
+  // Plain number text: section 4 reads this field back.
+  fields.vysledekLeakageAdd3 = plainNumber(roundDecimals(litresPerMinute, 2))
+  fields.vysledekLeakageAdd4 = formatGerman(roundDecimals(cubicMetresPerMinute, 2))
+  fields.vysledekLeakageAdd5 = formatGerman(roundDecimals(cubicMetresPerHour, 2))
+}
+
+/**
+ * Section 4, yearly cost in euros of the leak whose l/min section 3 last showed: to m³/min,
+ * to m³/h, times the price in cent per m³ and the hours per year, cents to euros. The volume
+ * flow is taken from the shown text, so an input of section 3 changed since its last run is
+ * not seen, and an empty field (section 3 never run) counts as 0.
+ */
+export function calculateLeakageAdd2(fields: UnikFields): void {
+  const litresPerMinute = readNumber(fields.vysledekLeakageAdd3)
+  const centsPerCubicMetre = readNumber(fields.centm3)
+  const hoursPerYear = readNumber(fields.ha)
+  const euros = ((litresPerMinute / 1000) * 60 * centsPerCubicMetre * hoursPerYear) / 100
+  fields.vysledekLeakageAdd6 = formatGerman(roundDecimals(euros, 0))
+}
+
+/** All four reset buttons: every field of the screen emptied, the air density back. */
+export function resetUnik(fields: UnikFields, services: FormServices): void {
+  standardReset(
+    fields,
+    { inputs: UNIK_INPUTS, results: UNIK_RESULTS, initial: { Rho0: START_AIR_DENSITY } },
+    services,
+  )
+}
+
+export function copyUnik(fields: UnikFields, result: UnikResultId, services: FormServices): void {
+  copyResult(fields[result], services)
+}

@@ -1,0 +1,75 @@
+import { formatGerman, readNumber, roundDecimals } from '@/shell/numbers'
+import { copyResult, standardReset, type FormServices } from '@/shell/form/actions'
+
+/** The noise form: two independent sections, each giving a total level in whole dB(A). */
+export interface HlucnostFields {
+  /** Number of sources of the same type (fractions allowed). */
+  n: string
+  /** Level of each of those sources [dB(A)]. */
+  li: string
+  vysledekNoise1: string
+  l1: string
+  l2: string
+  l3: string
+  l4: string
+  l5: string
+  l6: string
+  vysledekNoise2: string
+}
+
+/** The six level fields of section 2, in the order their terms are added. */
+export const SOURCE_LEVELS = ['l1', 'l2', 'l3', 'l4', 'l5', 'l6'] as const
+
+export function initialHlucnostFields(): HlucnostFields {
+  return {
+    n: '',
+    li: '',
+    vysledekNoise1: '',
+    l1: '',
+    l2: '',
+    l3: '',
+    l4: '',
+    l5: '',
+    l6: '',
+    vysledekNoise2: '',
+  }
+}
+
+/**
+ * ln x ÷ ln 10 rather than Math.log10: lg 1000 comes out a hair below 3, and the shown
+ * levels are rounded from exactly that (n 1000 with L_i 0.5 gives 30, not 31).
+ */
+export function decimalLogarithm(x: number): number {
+  return Math.log(x) / Math.log(10)
+}
+
+/** n equal sources of level L_i: L = 10 · lg n + L_i. The level is read with its decimals. */
+export function calculateNoise1(fields: HlucnostFields): void {
+  const count = readNumber(fields.n)
+  const level = readNumber(fields.li)
+  const total = 10 * decimalLogarithm(count) + level
+  fields.vysledekNoise1 = formatGerman(roundDecimals(total, 0))
+}
+
+/**
+ * Up to six sources of their own levels: L = 10 · lg Σ 10^(L_k / 10). The sum always has six
+ * terms, added in field order: an empty field is a source of 0 dB and adds 1.
+ */
+export function calculateNoise2(fields: HlucnostFields): void {
+  let sum = 0
+  for (const id of SOURCE_LEVELS) sum += 10 ** (readNumber(fields[id]) / 10)
+  fields.vysledekNoise2 = formatGerman(roundDecimals(10 * decimalLogarithm(sum), 0))
+}
+
+/** Both reset buttons do the same: every field of the screen emptied, and the clipboard. */
+export function resetHlucnost(fields: HlucnostFields, services: FormServices): void {
+  standardReset(fields, { inputs: ['n', 'li', ...SOURCE_LEVELS], results: ['vysledekNoise1', 'vysledekNoise2'] }, services)
+}
+
+export function copyHlucnost(
+  fields: HlucnostFields,
+  result: 'vysledekNoise1' | 'vysledekNoise2',
+  services: FormServices,
+): void {
+  copyResult(fields[result], services)
+}

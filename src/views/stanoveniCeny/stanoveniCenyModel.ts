@@ -1,0 +1,114 @@
+import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/shell/numbers'
+import { copyResult, standardReset, type FormServices } from '@/shell/form/actions'
+
+/**
+ * The cost form: three chained sections. Sections 2 and 3 read the earlier results back from
+ * the texts of their result fields, so those three are plain number texts; the two results
+ * of section 3, which nothing reads, are in the German display format.
+ */
+export interface StanoveniCenyFields {
+  /** Electricity price [Euro/kWh]. */
+  kostStro: string
+  /** Specific power [kW/(m³/min)]; section 2 uses it too. */
+  kostWir: string
+  /** Surcharge for capital and maintenance costs [%]. */
+  kostKap: string
+  /** Compressed air price [Cent/m³], plain number text. */
+  vysledekStanoveniCeny1: string
+  /** Yearly power consumption of the compressors [kWh]. */
+  kostStro2: string
+  /** Yearly compressed air consumption [m³], plain number text. */
+  vysledekStanoveniCeny2: string
+  /** Total yearly costs [Euro], plain number text. */
+  vysledekStanoveniCeny3: string
+  /** Leakage or base load while the plant is at rest [m³/min]. */
+  beta5: string
+  /** Operating hours [h/a]. */
+  beta6: string
+  /** Leakage key figure [%], German display format. */
+  vysledekLeakageBeta4: string
+  /** Yearly leakage costs [Euro], German display format. */
+  vysledekLeakageBeta5: string
+}
+
+export function initialStanoveniCenyFields(): StanoveniCenyFields {
+  return {
+    kostStro: '',
+    kostWir: '',
+    kostKap: '',
+    vysledekStanoveniCeny1: '',
+    kostStro2: '',
+    vysledekStanoveniCeny2: '',
+    vysledekStanoveniCeny3: '',
+    beta5: '',
+    beta6: '',
+    vysledekLeakageBeta4: '',
+    vysledekLeakageBeta5: '',
+  }
+}
+
+const INPUTS = ['kostStro', 'kostWir', 'kostKap', 'kostStro2', 'beta5', 'beta6'] as const
+const RESULTS = [
+  'vysledekStanoveniCeny1',
+  'vysledekStanoveniCeny2',
+  'vysledekStanoveniCeny3',
+  'vysledekLeakageBeta4',
+  'vysledekLeakageBeta5',
+] as const
+
+/**
+ * Compressed air price in cent per m³: electricity price × specific power ÷ 60 gives euro
+ * per m³, × (100 + surcharge %) turns it into cent with the surcharge. The surcharge is read
+ * as a number like every other input, so 25.9 % counts as 25.9 % and an empty field as 0 %.
+ */
+export function calculateStanoveniCeny1(fields: StanoveniCenyFields): void {
+  const electricityPrice = readNumber(fields.kostStro)
+  const specificPower = readNumber(fields.kostWir)
+  const surcharge = readNumber(fields.kostKap)
+  const price = ((electricityPrice * specificPower) / 60) * (100 + surcharge)
+  fields.vysledekStanoveniCeny1 = plainNumber(roundDecimals(price, 2))
+}
+
+/**
+ * Yearly consumption in m³ (power consumption ÷ energy per m³) and total yearly costs in
+ * euro, priced with the price as section 1 last showed it, not as its inputs stand now.
+ */
+export function calculateStanoveniCeny2(fields: StanoveniCenyFields): void {
+  const powerConsumption = readNumber(fields.kostStro2)
+  const specificPower = readNumber(fields.kostWir)
+  const shownPrice = readNumber(fields.vysledekStanoveniCeny1)
+  const consumption = powerConsumption / (specificPower / 60)
+  const costs = (consumption * shownPrice) / 100
+  fields.vysledekStanoveniCeny2 = plainNumber(roundDecimals(consumption, 2))
+  fields.vysledekStanoveniCeny3 = plainNumber(roundDecimals(costs, 2))
+}
+
+/**
+ * Leakage key figure in percent (leaking volume per year over the yearly consumption) and
+ * the yearly cost of the leakage, from the consumption and costs as section 2 last showed them.
+ */
+export function calculateLeakageBeta3(fields: StanoveniCenyFields): void {
+  const leakage = readNumber(fields.beta5)
+  const operatingHours = readNumber(fields.beta6)
+  const shownConsumption = readNumber(fields.vysledekStanoveniCeny2)
+  const shownCosts = readNumber(fields.vysledekStanoveniCeny3)
+  const keyFigure = ((leakage * operatingHours * 60) / shownConsumption) * 100
+  const leakageCosts = (shownCosts * keyFigure) / 100
+  fields.vysledekLeakageBeta4 = formatGerman(roundDecimals(keyFigure, 2))
+  fields.vysledekLeakageBeta5 = formatGerman(roundDecimals(leakageCosts, 0))
+}
+
+/** All three reset buttons do the same: every field of the screen emptied, and the clipboard. */
+export function resetStanoveniCeny(fields: StanoveniCenyFields, services: FormServices): void {
+  standardReset(fields, { inputs: INPUTS, results: RESULTS }, services)
+}
+
+export type StanoveniCenyResult = (typeof RESULTS)[number]
+
+export function copyStanoveniCeny(
+  fields: StanoveniCenyFields,
+  result: StanoveniCenyResult,
+  services: FormServices,
+): void {
+  copyResult(fields[result], services)
+}

@@ -1,0 +1,11 @@
+/**
+ * A number field that holds an unfinished text ("1e", "-") reports the empty text, so a reset
+ * that empties its field text changes nothing Vue could see and the text would stay on screen.
+ * After a reset, such fields are cleared by hand.
+ */
+export function clearUnreadableInputs(root: Element | null | undefined): void {
+  if (!root) return
+  for (const input of root.querySelectorAll<HTMLInputElement>('input[type="number"]')) {
+    if (input.validity.badInput) input.value = ''
+  }
+}

@@ -1,0 +1,123 @@
+import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/shell/numbers'
+import { copyResult, standardReset, type FormServices } from '@/shell/form/actions'
+import { getSaturationOfTemperature } from './saturationTable'
+
+/**
+ * The condensate form. The fields are the screen's only memory: steps 2 and 3 read the earlier
+ * results back from the result fields, so they work with the rounded values as shown.
+ */
+export interface KondenzatFields {
+  /** Air temperature on the suction side T_U [°C]. */
+  fmaxtu: string
+  /** Relative humidity of the intake air φ1 [%]. */
+  phi1: string
+  /** Delivery quantity V'1 [m³/min]. */
+  v1: string
+  /** Discharge pressure p2 [bar gauge]. */
+  p2: string
+  /** Outlet temperature after the aftercooler T2 [°C]. */
+  fmaxta: string
+  /** Pressure dew point of the refrigeration dryer T3 [°C]. */
+  fmaxt3: string
+  /** Step 1: water sucked in W1 [l/h], plain number text. */
+  vysledekCondensate: string
+  /** Step 2: condensate after the aftercooler K1 [l/h], plain number text. */
+  vysledekCondensate2: string
+  /** Step 2: residual humidity in the compressed air R2 [l/h], plain number text. */
+  vysledekZbytkovaVlhkost: string
+  /** Step 3: condensate in the refrigeration dryer K2 [l/h], plain number text. */
+  vysledekCondensate3: string
+  /** Step 3: residual humidity after the dryer R3 [l/h], plain number text. */
+  vysledekZbytkovaVlhkost3: string
+  /** Total condensate G [l/h], German display format. */
+  vysledekCondensate4: string
+}
+
+export type KondenzatField = keyof KondenzatFields
+
+export const kondenzatInputs = ['fmaxtu', 'phi1', 'v1', 'p2', 'fmaxta', 'fmaxt3'] as const satisfies readonly KondenzatField[]
+
+export const kondenzatResults = [
+  'vysledekCondensate',
+  'vysledekCondensate2',
+  'vysledekZbytkovaVlhkost',
+  'vysledekCondensate3',
+  'vysledekZbytkovaVlhkost3',
+  'vysledekCondensate4',
+] as const satisfies readonly KondenzatField[]
+
+export type KondenzatResult = (typeof kondenzatResults)[number]
+
+export function initialKondenzatFields(): KondenzatFields {
+  return {
+    fmaxtu: '',
+    phi1: '',
+    v1: '',
+    p2: '',
+    fmaxta: '',
+    fmaxt3: '',
+    vysledekCondensate: '',
+    vysledekCondensate2: '',
+    vysledekZbytkovaVlhkost: '',
+    vysledekCondensate3: '',
+    vysledekZbytkovaVlhkost3: '',
+    vysledekCondensate4: '',
+  }
+}
+
+/** Atmospheric pressure at the installation site in bar, as the screen's notes state. */
+const ATMOSPHERIC_PRESSURE = 1.01325
+
+// Absolute pressure in bar. The gauge pressure keeps its fraction: 7.5 bar is 7.5 bar, not 7.
+function absolutePressure(fields: KondenzatFields): number {
+  return readNumber(fields.p2) + ATMOSPHERIC_PRESSURE
+}
+
+/** Step 1: water sucked into the compressor, W1 = f(T_U) · φ1 · V'1 · 60 / 1000 / 100 [l/h]. */
+export function calculate(fields: KondenzatFields, services: FormServices): void {
+  const saturation = getSaturationOfTemperature(readNumber(fields.fmaxtu), services)
+  const water = (saturation * readNumber(fields.phi1) * readNumber(fields.v1) * 60) / 1000 / 100
+  fields.vysledekCondensate = plainNumber(roundDecimals(water, 2))
+}
+
+/**
+ * Step 2: condensate after the aftercooler and the residual humidity, from the step 1 result
+ * as shown. K1 = W1 − f(T2) · V'1 · 60 / (P · 1000), R2 = W1 − K1.
+ */
+export function calculate2(fields: KondenzatFields, services: FormServices): void {
+  const saturation = getSaturationOfTemperature(readNumber(fields.fmaxta), services)
+  const water = readNumber(fields.vysledekCondensate)
+  const carried = (saturation * readNumber(fields.v1) * 60) / (absolutePressure(fields) * 1000)
+  const condensate = water - carried
+  // R2 comes from the unrounded K1: it is the carried water X, not W1 minus the K1 shown.
+  const residual = roundDecimals(water - condensate, 2)
+  fields.vysledekCondensate2 = plainNumber(roundDecimals(condensate, 2))
+  fields.vysledekZbytkovaVlhkost = plainNumber(residual)
+}
+
+/**
+ * Step 3: condensate in the refrigeration dryer, the residual humidity after it and the total,
+ * from the results of steps 1 and 2 as shown. G = W1 − f(T3) · V'1 · 60 / (1000 · P),
+ * K2 = G − K1, R3 = R2 − K2.
+ */
+export function calculate3(fields: KondenzatFields, services: FormServices): void {
+  const saturation = getSaturationOfTemperature(readNumber(fields.fmaxt3), services)
+  const water = readNumber(fields.vysledekCondensate)
+  const afterCooler = readNumber(fields.vysledekCondensate2)
+  const residualAfterCooler = readNumber(fields.vysledekZbytkovaVlhkost)
+  const total = water - (saturation * readNumber(fields.v1) * 60) / (1000 * absolutePressure(fields))
+  const dryer = roundDecimals(total - afterCooler, 2)
+  const residual = roundDecimals(residualAfterCooler - dryer, 2)
+  fields.vysledekCondensate3 = plainNumber(dryer)
+  fields.vysledekZbytkovaVlhkost3 = plainNumber(residual)
+  fields.vysledekCondensate4 = formatGerman(roundDecimals(total, 2))
+}
+
+/** The reset of all three steps: every field emptied, the clipboard too. */
+export function reset(fields: KondenzatFields, services: FormServices): void {
+  standardReset(fields, { inputs: kondenzatInputs, results: kondenzatResults }, services)
+}
+
+export function copyKondenzat(fields: KondenzatFields, result: KondenzatResult, services: FormServices): void {
+  copyResult(fields[result], services)
+}

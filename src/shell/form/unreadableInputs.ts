@@ -1,11 +1,11 @@
 /**
  * A number field that holds an unfinished text ("1e", "-") reports the empty text, so a reset
  * that empties its field text changes nothing Vue could see and the text would stay on screen.
- * After a reset, such fields are cleared by hand.
+ * After a reset, such fields are cleared by hand (all but the one the user is typing in).
  */
-export function clearUnreadableInputs(root: Element | null | undefined): void {
+export function clearUnreadableInputs(root: Element | null | undefined, exceptId?: string): void {
   if (!root) return
   for (const input of root.querySelectorAll<HTMLInputElement>('input[type="number"]')) {
-    if (input.validity.badInput) input.value = ''
+    if (input.id !== exceptId && input.validity.badInput) input.value = ''
   }
 }

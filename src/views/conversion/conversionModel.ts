@@ -1,0 +1,59 @@
+import { boundValue, plainNumber, roundDecimals } from '@/shell/numbers'
+import { copyMessage, type FormServices } from '@/shell/form/actions'
+import type { ConversionTable } from './conversionTables'
+
+/** The unit fields of one conversion screen by field id, each text exactly as shown. */
+export type ConversionFields = Record<string, string>
+
+export const emptyFieldMessage = 'Nelze zkopírovat prázdné pole.'
+
+/** Every field empty: the conversion screens are rebuilt on each visit. */
+export function initialConversionFields(table: ConversionTable): ConversionFields {
+  const fields: ConversionFields = {}
+  for (const row of table.rows) fields[row.id] = ''
+  return fields
+}
+
+/** The number a field holds, or undefined for none (empty, or not a decimal number). */
+export function fieldNumber(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined
+  const value = boundValue(text)
+  return value === undefined || Number.isNaN(value) ? undefined : value
+}
+
+/**
+ * A field's content changed to `text`. The edited field keeps exactly that text; every other
+ * field is derived afresh from the base value, or emptied when the edited field holds no number.
+ * Nothing is remembered between changes: earlier derived values never feed the next one.
+ */
+export function changeUnitField(table: ConversionTable, fields: ConversionFields, id: string, text: string): void {
+  const edited = table.rows.find((row) => row.id === id)
+  if (edited === undefined) return
+  fields[id] = text
+  const x = fieldNumber(text)
+  if (x === undefined) {
+    for (const row of table.rows) if (row !== edited) fields[row.id] = ''
+    return
+  }
+  const isBase = edited === table.rows[0]
+  let base = edited.toBase(x)
+  if (!isBase && table.baseDecimals !== undefined) base = roundDecimals(base, table.baseDecimals)
+  for (const row of table.rows) if (row !== edited) fields[row.id] = plainNumber(row.fromBase(base))
+}
+
+/** Volume flow copy button: the field's number as plain text, with the English message in both languages. */
+export function copyUnitField(fields: ConversionFields, id: string, services: FormServices): void {
+  const value = fieldNumber(fields[id])
+  if (value === undefined) {
+    services.showMessage(emptyFieldMessage)
+    return
+  }
+  const text = plainNumber(value)
+  services.writeClipboard(text)
+  services.showMessage(copyMessage(text, 'en'))
+}
+
+/** Volume flow reset: the fields emptied; the clipboard is left alone. */
+export function resetConversion(table: ConversionTable, fields: ConversionFields): void {
+  for (const row of table.rows) fields[row.id] = ''
+}

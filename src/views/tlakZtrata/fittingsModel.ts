@@ -1,0 +1,144 @@
+import { boundValue, formatGermanFixed, plainNumber } from '@/shell/numbers'
+import { copyResult, type FormServices } from '@/shell/form/actions'
+import type { StringKey } from '@/i18n/language'
+import { bendKeys, storedText, zeroNumBend, type BendKey, type NumBend, type PipeData } from './pipeData'
+import { initialDiameter } from './tlakZtrataModel'
+
+type Nine<T> = readonly [T, T, T, T, T, T, T, T, T]
+
+/** One row of the table: a nominal diameter, the equivalent lengths of kinds 1 to 9 (m), the reduction's target. */
+export interface FittingRow {
+  readonly dn: number
+  readonly lengths: Nine<number>
+  readonly reductionTo: number
+}
+
+// Equivalent lengths in metres. Columns: knee bend, bend R = 2d, bend R = d, T-piece through,
+// T-piece branching, seat valve, butterfly/ball valve, check valve, reduction. The seat valve
+// adds nothing from DN 250 up; that 0 is the table's own figure, not a gap.
+export const equivalentLengths: readonly FittingRow[] = [
+  { dn: 25, lengths: [1.5, 0.3, 0.4, 0.5, 1.5, 5, 0.3, 2, 0.5], reductionTo: 20 },
+  { dn: 40, lengths: [2.4, 0.5, 0.6, 0.8, 2.4, 8, 0.5, 3.2, 0.7], reductionTo: 25 },
+  { dn: 50, lengths: [3, 0.6, 0.8, 1, 3, 12, 0.6, 4, 1], reductionTo: 40 },
+  { dn: 80, lengths: [4.8, 1, 1.3, 1.6, 4.8, 20, 1, 6.4, 2], reductionTo: 50 },
+  { dn: 100, lengths: [6, 1.2, 1.6, 2, 6, 25, 1.3, 8, 2.5], reductionTo: 80 },
+  { dn: 125, lengths: [7.5, 1.5, 2, 2.5, 7.5, 30, 1.6, 10, 3.1], reductionTo: 100 },
+  { dn: 150, lengths: [9, 1.8, 2.4, 3, 9, 35, 1.9, 12, 3.6], reductionTo: 125 },
+  { dn: 200, lengths: [12, 2.4, 3.2, 4, 12, 45, 2.6, 16, 4.8], reductionTo: 150 },
+  { dn: 250, lengths: [15, 3, 4, 5, 15, 0, 3.2, 20, 6], reductionTo: 200 },
+  { dn: 300, lengths: [18, 3.6, 4.8, 6, 18, 0, 3.9, 24, 7.2], reductionTo: 250 },
+  { dn: 400, lengths: [24, 4.8, 6.4, 8, 24, 0, 5.2, 32, 9.6], reductionTo: 300 },
+]
+
+export type CountField = 'bend1' | 'bend2' | 'bend3' | 'bend4' | 'bend5' | 'bend6' | 'bend7' | 'bend8' | 'bend9'
+
+/** The nine kinds of fitting in table order: count field, stored count, title. */
+export interface FittingKind {
+  readonly field: CountField
+  readonly count: BendKey
+  readonly titleKey: StringKey
+}
+
+export const fittingKinds: Nine<FittingKind> = [
+  { field: 'bend1', count: 'numBend1', titleKey: 'txtTlakZtrataB1' },
+  { field: 'bend2', count: 'numBend2', titleKey: 'txtTlakZtrataB2' },
+  { field: 'bend3', count: 'numBend3', titleKey: 'txtTlakZtrataB3' },
+  { field: 'bend4', count: 'numBend4', titleKey: 'txtTlakZtrataB4' },
+  { field: 'bend5', count: 'numBend5', titleKey: 'txtTlakZtrataB5' },
+  { field: 'bend6', count: 'numBend6', titleKey: 'txtTlakZtrataB6' },
+  { field: 'bend7', count: 'numBend7', titleKey: 'txtTlakZtrataB7' },
+  { field: 'bend8', count: 'numBend8', titleKey: 'txtTlakZtrataB8' },
+  { field: 'bend9', count: 'numBend9', titleKey: 'txtTlakZtrataB9' },
+]
+
+/** The fittings form: the diameter, the nine counts and the equivalent length, as shown. */
+export type FittingsFields = Record<CountField, string> & { valueD: string; pipeLength: string }
+
+export interface FittingsForm {
+  fields: FittingsFields
+  /**
+   * The bound values of the count fields. While `linked`, this is the stored set of `Data`
+   * itself, so every edit is at once an edit of the stored counts; after a diameter change or
+   * a reset it is a set of the screen's own.
+   */
+  counts: NumBend
+  linked: boolean
+}
+
+const firstRow = equivalentLengths[0] as FittingRow
+
+/** The table row of a diameter selector value; the selector offers only table rows. */
+export function fittingRow(diameter: string): FittingRow | undefined {
+  return equivalentLengths.find((row) => String(row.dn) === diameter)
+}
+
+/** The row the screen currently shows. */
+export function currentRow(form: FittingsForm): FittingRow {
+  return fittingRow(form.fields.valueD) ?? firstRow
+}
+
+/** E := c1 × e1 + … + c9 × e9 in table order; a count with no value counts as 0, fractions and negatives as they are. */
+export function equivalentLength(counts: NumBend, row: FittingRow): number {
+  return bendKeys.reduce((sum, key, index) => sum + (counts[key] ?? 0) * (row.lengths[index] ?? 0), 0)
+}
+
+/** The equivalent length of one kind in the line under its title ("Is equivalent of: 1.5 [m]"). */
+export function equivalentAmount(row: FittingRow, kindIndex: number): string {
+  return `${plainNumber(row.lengths[kindIndex] ?? NaN)} [m]`
+}
+
+/** The reduction's title with its target diameter, e.g. "Reduction to DN: 20". */
+export function reductionTitle(label: string, row: FittingRow): string {
+  return `${label}: ${plainNumber(row.reductionTo)}`
+}
+
+function countTexts(counts: NumBend): Record<CountField, string> {
+  return Object.fromEntries(fittingKinds.map((kind) => [kind.field, storedText(counts[kind.count])])) as Record<CountField, string>
+}
+
+const showLength = (length: number | undefined): string => formatGermanFixed(length, 2)
+
+/** The screen as it is built on every visit: linked to the stored counts, diameter 25, nothing computed. */
+export function buildFittings(data: PipeData): FittingsForm {
+  const counts = data.getNumBend()
+  return { fields: { ...countTexts(counts), valueD: initialDiameter, pipeLength: showLength(counts.vysledek) }, counts, linked: true }
+}
+
+/** The count change: E from the current counts goes to `Data` (with the stored counts while linked). */
+export function changeCount(form: FittingsForm, kind: FittingKind, text: string, data: PipeData): void {
+  form.fields[kind.field] = text
+  form.counts[kind.count] = boundValue(text)
+  const length = equivalentLength(form.counts, currentRow(form))
+  if (form.linked) form.counts.vysledek = length
+  data.setPressureLength(length)
+  form.fields.pipeLength = showLength(length)
+}
+
+/**
+ * The diameter change: E with the new row goes to `Data`, the stored counts become zeros and
+ * the screen goes on with counts of its own for the rest of the visit.
+ */
+export function changeFittingsDiameter(form: FittingsForm, diameter: string, data: PipeData): void {
+  const row = fittingRow(diameter)
+  if (row === undefined) return
+  form.fields.valueD = diameter
+  const length = equivalentLength(form.counts, row)
+  data.setPressureLength(length)
+  data.setNumBend(zeroNumBend())
+  form.counts = { ...form.counts }
+  form.linked = false
+  form.fields.pipeLength = showLength(length)
+}
+
+/** This screen's own reset: counts of its own at 0, diameter 25; writes nothing into `Data`. */
+export function resetFittings(form: FittingsForm): void {
+  form.counts = zeroNumBend()
+  form.linked = false
+  Object.assign(form.fields, countTexts(form.counts))
+  form.fields.valueD = initialDiameter
+  form.fields.pipeLength = showLength(0)
+}
+
+export function copyPipeLength(form: FittingsForm, services: FormServices): void {
+  copyResult(form.fields.pipeLength, services)
+}

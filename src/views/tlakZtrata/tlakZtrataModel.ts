@@ -1,0 +1,136 @@
+import { boundValue, formatGerman, formatGermanFixed, readNumber, roundDecimals } from '@/shell/numbers'
+import { copyResult, type FormServices } from '@/shell/form/actions'
+import type { SelectOption } from '@/shell/form/selectOption'
+import type { LangCode } from '@/i18n/language'
+import { storedText, type PipeData, type StoredNumber } from './pipeData'
+
+/** The pressure drop form: every field's text exactly as shown. */
+export interface TlakZtrataFields {
+  valueV: string
+  valueSPL: string
+  valueSPL2: string
+  valueL: string
+  valueD: string
+  valuePe: string
+  vysledek: string
+}
+
+/** The four bound input fields; each change of one runs the change step. */
+export type TlakZtrataInput = 'valueV' | 'valueSPL' | 'valueSPL2' | 'valuePe'
+
+export interface TlakZtrataForm {
+  fields: TlakZtrataFields
+  /**
+   * The bound values of the input fields: the number in the field, or no value. They follow
+   * the field texts, with one exception: a stored fittings length that is not a number leaves
+   * `valueSPL2` empty while its bound value stays NaN until the user types there.
+   */
+  bound: Record<TlakZtrataInput, StoredNumber>
+  /**
+   * L_Ges of the last change step at full precision: `valueL` shows it rounded, the
+   * calculation uses it whole. No value after the reset until the next change step.
+   */
+  totalPipeLength: StoredNumber
+}
+
+/** Inner pipe diameters in mm, in the order the selector offers them; 25 is preselected. */
+export const pipeDiameters = ['25', '40', '50', '80', '100', '125', '150', '200', '250', '300', '400'] as const
+export const initialDiameter = '25'
+export const diameterOptions: readonly SelectOption[] = pipeDiameters.map((value) => ({ value, text: value }))
+
+/** The screen as it is built on every visit: volume flow, lengths and pressure from `Data`. */
+export function buildTlakZtrata(data: PipeData): TlakZtrataForm {
+  const volumeFlow = data.getVolumeFlow()
+  const straightPipeLength = data.getStraightPipeLength()
+  const discardcp = data.getDiscardcp()
+  const stored = data.getPressureLength()
+  // Numeric reading of the stored length: nothing stored reads as 0, NaN stays NaN.
+  const fittingsLength = stored === undefined ? 0 : stored
+  const form: TlakZtrataForm = {
+    fields: {
+      valueV: storedText(volumeFlow),
+      valueSPL: storedText(straightPipeLength),
+      valueSPL2: storedText(fittingsLength),
+      valueL: '',
+      valueD: initialDiameter,
+      valuePe: storedText(discardcp),
+      vysledek: '',
+    },
+    bound: { valueV: volumeFlow, valueSPL: straightPipeLength, valueSPL2: fittingsLength, valuePe: discardcp },
+    totalPipeLength: undefined,
+  }
+  showTotal(form)
+  return form
+}
+
+/**
+ * The change step, after the user changed one of the four inputs: volume flow, straight length
+ * and pressure go to `Data`; a length typed into the fittings field counts for this visit only.
+ */
+export function changeTlakZtrata(form: TlakZtrataForm, id: TlakZtrataInput, text: string, data: PipeData): void {
+  form.fields[id] = text
+  form.bound[id] = boundValue(text)
+  data.setStraightPipeLength(form.bound.valueSPL)
+  data.setVolumeFlow(form.bound.valueV)
+  data.setDiscardcp(form.bound.valuePe)
+  showTotal(form)
+}
+
+// L_Ges := fittings + straight length, no value counting as 0; not a number leaves valueL empty.
+function showTotal(form: TlakZtrataForm): void {
+  const total = (form.bound.valueSPL2 ?? 0) + (form.bound.valueSPL ?? 0)
+  form.totalPipeLength = total
+  form.fields.valueL = formatGermanFixed(total, 3)
+}
+
+/**
+ * Pressure drop in bar: V' in m³/min, L in m, d in mm, pe in bar. The terms are evaluated in
+ * this order so that the last bits match the figures the engineers compare against.
+ */
+export function pressureDrop(volumeFlow: number, length: number, diameter: number, pressure: number): number {
+  const numerator = Math.pow(volumeFlow / 60, 1.85) * 1.6 * length
+  const denominator = Math.pow(diameter / 1000, 5) * pressure * 1e7
+  return numerator / denominator
+}
+
+/** Calculate: the total length at full precision, not the whole metres of what `valueL` shows. */
+export function calculateTlakZtrata(form: TlakZtrataForm): void {
+  const length = form.totalPipeLength ?? NaN
+  const result = pressureDrop(readNumber(form.fields.valueV), length, Number(form.fields.valueD), readNumber(form.fields.valuePe))
+  form.fields.vysledek = formatGerman(roundDecimals(result, 3))
+}
+
+/** This screen's own reset: everything empty, diameter 25; `Data` and the clipboard stay as they are. */
+export function resetTlakZtrata(form: TlakZtrataForm): void {
+  form.fields.vysledek = ''
+  form.fields.valuePe = ''
+  form.fields.valueL = ''
+  form.fields.valueV = ''
+  form.fields.valueSPL = ''
+  form.fields.valueSPL2 = ''
+  form.bound = { valueV: undefined, valueSPL: undefined, valueSPL2: undefined, valuePe: undefined }
+  form.totalPipeLength = undefined
+  form.fields.valueD = initialDiameter
+}
+
+export function copyTlakZtrata(form: TlakZtrataForm, services: FormServices): void {
+  copyResult(form.fields.vysledek, services)
+}
+
+/** The explanatory picture of both pipe screens, in the display language of the moment it is built. */
+export interface EquivalentPicture {
+  readonly name: 'pipe-equivalent-DE' | 'pipe-equivalent-EN'
+  readonly alt: string
+}
+
+export function equivalentPicture(language: LangCode): EquivalentPicture {
+  return language === 'en'
+    ? {
+        name: 'pipe-equivalent-EN',
+        alt: 'Equivalent pipe length: a pipe with a bend and a valve has the same pressure drop as a longer straight pipe; the extra length is the equivalent pipe length of the fittings.',
+      }
+    : {
+        name: 'pipe-equivalent-DE',
+        alt: 'Gleichwertige Rohrlänge: Eine Rohrleitung mit Bogen und Ventil hat denselben Druckverlust wie eine längere gerade Rohrleitung; die zusätzliche Länge ist die gleichwertige Rohrlänge der Armaturen.',
+      }
+}

@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { texFormulas } from './build/texFormulas.ts'
+import { bootShell, inlineEntryStyles } from './build/bootShell.ts'
 
 export default defineConfig({
   plugins: [
@@ -14,6 +15,8 @@ export default defineConfig({
       },
     }),
     texFormulas(),
+    bootShell(),
+    inlineEntryStyles(),
     VitePWA({
       // Registered by hand in the browser only: a native shell serves its files itself.
       injectRegister: false,
@@ -52,6 +55,8 @@ export default defineConfig({
     target: 'es2022',
     // Several checkouts' test runs can share a machine: each may build into a folder of its own.
     outDir: process.env.VENTROX_OUT_DIR ?? 'dist',
+    // Pictures are files of their own (cached, precached offline), never text inside the scripts.
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules carry no pure annotations; without this every component

@@ -12,6 +12,20 @@ import '@ionic/vue/css/structure.css'
 import './shell/theme.css'
 import './shell/form/form.css'
 
+type ReadyElement = Element & { componentOnReady?: () => Promise<unknown> }
+
+/**
+ * The app was mounted hidden under the first paint of index.html. Once Ionic's elements of the
+ * first screen have rendered, one frame swaps the two: nothing moves on the way.
+ */
+async function revealApp(): Promise<void> {
+  const elements = document.querySelectorAll<ReadyElement>('#app ion-app, #app ion-header, #app ion-toolbar, #app ion-content')
+  await Promise.all([...elements].map((element) => element.componentOnReady?.()))
+  await new Promise((resolve) => requestAnimationFrame(resolve))
+  document.getElementById('boot')?.remove()
+  document.documentElement.classList.add('app-ready')
+}
+
 async function start(): Promise<void> {
   // The stored language is known before the first screen shows: no German flash for an
   // English user.
@@ -22,6 +36,7 @@ async function start(): Promise<void> {
   app.use(router)
   await router.isReady()
   app.mount('#app')
+  await revealApp()
   await runReadySteps()
   registerServiceWorker()
 }

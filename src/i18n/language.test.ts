@@ -33,19 +33,18 @@ describe('start-up language', () => {
 })
 
 describe('langSelect', () => {
-  it('switches at once and stores the choice', () => {
-    applyStoredLanguage(null)
-    langSelect('en')
+  it('switches and stores the choice', async () => {
+    await applyStoredLanguage(null)
+    await langSelect('en')
     expect(t('UBER')).toBe('About Us')
     expect(langKey()).toBe('en')
     expect(store.value).toBe('en')
   })
 
   it('still switches for the run when the store fails', async () => {
-    applyStoredLanguage(null)
+    await applyStoredLanguage(null)
     store.failWrites = true
-    langSelect('en')
-    await Promise.resolve()
+    await langSelect('en')
     expect(t('UBER')).toBe('About Us')
     expect(langKey()).toBe('en')
   })

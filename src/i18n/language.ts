@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { translationsEN, type StringKey } from './en'
+import type { StringKey } from './en'
 import { translationsDE } from './de'
 import { readStoredLanguage, writeStoredLanguage } from '@/shell/platform'
 
@@ -8,9 +8,12 @@ export type LangCode = 'de' | 'en'
 
 export const presetLanguage: LangCode = 'de'
 
-const catalogues: Record<LangCode, Record<StringKey, string>> = {
-  en: translationsEN,
-  de: translationsDE,
+// German, the preset, comes with the first load; English is loaded when it is first needed (at
+// start-up when it is stored, or when it is chosen), from the service worker's cache offline.
+const catalogues: Partial<Record<LangCode, Record<StringKey, string>>> = { de: translationsDE }
+
+async function loadCatalogue(code: LangCode): Promise<void> {
+  if (code === 'en') catalogues.en ??= (await import('./en')).translationsEN
 }
 
 const display = shallowRef<LangCode>(presetLanguage)
@@ -24,7 +27,7 @@ export function isLangCode(value: unknown): value is LangCode {
 
 /** Text of a key in the display language; reactive, so templates follow a language switch. */
 export function t(key: StringKey): string {
-  return catalogues[display.value][key]
+  return (catalogues[display.value] ?? translationsDE)[key]
 }
 
 export function displayLanguage(): LangCode {
@@ -36,24 +39,33 @@ export function langKey(): LangCode | undefined {
 }
 
 /** Takes the stored setting as found at start-up. A damaged value counts as nothing stored. */
-export function applyStoredLanguage(stored: string | null | undefined): void {
+export async function applyStoredLanguage(stored: string | null | undefined): Promise<void> {
   const code = isLangCode(stored) ? stored : undefined
-  display.value = code ?? presetLanguage
   currentLangKey = code
-  markDocumentLanguage()
+  await showLanguage(code ?? presetLanguage)
 }
 
 export async function restoreLanguage(): Promise<void> {
-  applyStoredLanguage(await readStoredLanguage())
+  await applyStoredLanguage(await readStoredLanguage())
+}
+
+async function showLanguage(code: LangCode): Promise<void> {
+  try {
+    await loadCatalogue(code)
+    display.value = code
+  } catch {
+    // The catalogue could not be loaded (offline before the first full visit): the texts stay
+    // in the language shown.
+  }
+  markDocumentLanguage()
 }
 
 /** The language switch of the side menu. A store that fails does not stop the switch. */
-export function langSelect(code: LangCode): void {
-  display.value = code
+export function langSelect(code: LangCode): Promise<void> {
   currentLangKey = code
-  markDocumentLanguage()
   // Written without a check of the outcome: a failing store leaves the switch for the run.
   void writeStoredLanguage(code).catch(() => undefined)
+  return showLanguage(code)
 }
 
 // Screen readers pick their voice by the document's language.

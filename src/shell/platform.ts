@@ -1,14 +1,26 @@
 // The one place that talks to Capacitor. Every platform service the app uses goes through here,
 // with the browser fallbacks the app relies on when it runs as a web page or PWA.
-import { Capacitor } from '@capacitor/core'
-import { Clipboard } from '@capacitor/clipboard'
-import { Preferences } from '@capacitor/preferences'
+import type { ClipboardPlugin } from '@capacitor/clipboard'
 
 const brandTitle = 'Ventrox'
 const languageStoreKey = 'lang'
+// Where Capacitor's Preferences keep "lang" in a browser. The start-up script of index.html
+// reads it too, to paint the first screen in the stored language.
+const webStorageKey = 'CapacitorStorage.lang'
 
+interface NativeBridges {
+  androidBridge?: unknown
+  webkit?: { messageHandlers?: { bridge?: unknown } }
+}
+
+/**
+ * Whether the app runs inside the Android or iOS shell. Told by the shells' bridges, as
+ * Capacitor itself does, so that the first load needs none of Capacitor's code: the plugins
+ * are loaded when they are first used.
+ */
 export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform()
+  const bridges = globalThis as NativeBridges
+  return Boolean(bridges.androidBridge) || Boolean(bridges.webkit?.messageHandlers?.bridge)
 }
 
 /**
@@ -68,10 +80,21 @@ export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   }
 }
 
+let clipboard: ClipboardPlugin | undefined
+
+/** Loads the clipboard plugin; the copy buttons react only once this is done (start-up). */
+export async function prepareClipboard(): Promise<void> {
+  try {
+    clipboard = (await import('@capacitor/clipboard')).Clipboard
+  } catch {
+    // Without it a copy only shows its message.
+  }
+}
+
 /** Hands a text to the system clipboard without waiting for or checking the answer. */
 export function writeClipboard(text: string): void {
   try {
-    void Clipboard.write({ string: text }).catch(() => undefined)
+    void clipboard?.write({ string: text }).catch(() => undefined)
   } catch {
     // A platform without a clipboard: the caller's message still shows.
   }
@@ -98,9 +121,15 @@ export async function launchAddress(address: string): Promise<void> {
   window.open(address, '_blank')
 }
 
-/** The stored language code, or null when nothing is stored or the store cannot be read. */
+/**
+ * The stored language code, or null when nothing is stored or the store cannot be read. In a
+ * browser Capacitor's Preferences are this one localStorage entry, read here directly: the
+ * first screen then waits for no plugin code.
+ */
 export async function readStoredLanguage(): Promise<string | null> {
   try {
+    if (!isNativePlatform()) return localStorage.getItem(webStorageKey)
+    const { Preferences } = await import('@capacitor/preferences')
     const { value } = await Preferences.get({ key: languageStoreKey })
     return value
   } catch {
@@ -111,6 +140,14 @@ export async function readStoredLanguage(): Promise<string | null> {
 /** Stores the language code; a failing store is ignored, the choice still holds for the run. */
 export async function writeStoredLanguage(code: string): Promise<void> {
   try {
+    // Also the hint for the first paint of the next start, on a phone too.
+    localStorage.setItem(webStorageKey, code)
+  } catch {
+    // Written without a check of the outcome.
+  }
+  if (!isNativePlatform()) return
+  try {
+    const { Preferences } = await import('@capacitor/preferences')
     await Preferences.set({ key: languageStoreKey, value: code })
   } catch {
     // Written without a check of the outcome.

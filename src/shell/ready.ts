@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { prepareNativeShell } from './platform'
+import { prepareClipboard, prepareNativeShell } from './platform'
 
 /** True once the platform has reported ready: copy buttons and outside links react from then on. */
 export const platformReady = shallowRef(false)
@@ -7,7 +7,7 @@ export const platformReady = shallowRef(false)
 export async function runReadySteps(): Promise<void> {
   // Messages carry the brand title from the first one on (platform.showMessage); then the
   // keyboard bar, full screen and status bar; finally the taps become active.
-  await prepareNativeShell()
+  await Promise.all([prepareNativeShell(), prepareClipboard()])
   platformReady.value = true
   document.documentElement.dataset.ready = 'true'
 }

@@ -1,29 +1,9 @@
 import type { Component } from 'vue'
 import type { StringKey } from '@/i18n/language'
+import FirstView from '@/views/first/FirstView.vue'
+import type { ScreenId } from './screenIds'
 
-export type ScreenId =
-  | 'first'
-  | 'tlakZtrata'
-  | 'tlakZtrata2'
-  | 'fad1343'
-  | 'fad2533'
-  | 'fad1945'
-  | 'fad1217'
-  | 'kondenzat'
-  | 'vzdusnik'
-  | 'hlucnost'
-  | 'svetlost'
-  | 'prumer'
-  | 'unik'
-  | 'stanoveniCeny'
-  | 'objem'
-  | 'tlak'
-  | 'vykon'
-  | 'teplota'
-  | 'prutok'
-  | 'energie'
-  | 'info'
-
+export type { ScreenId }
 /**
  * A kept screen is built on its first visit and keeps everything it shows until the app ends;
  * a rebuilt screen starts afresh on every visit and is discarded when the user leaves it.
@@ -40,10 +20,10 @@ export interface ScreenEntry {
   readonly view: () => Promise<{ default: Component }>
 }
 
-// Every screen of the app. Each calculator's code is a chunk of its own, loaded when the
-// screen first opens.
+// Every screen of the app. The home screen comes with the first load; each other screen's code
+// is a chunk of its own, loaded when the screen first opens.
 export const screens: readonly ScreenEntry[] = [
-  { id: 'first', kind: 'kept', back: null, nameKey: 'LANGUAGED', view: () => import('@/views/first/FirstView.vue') },
+  { id: 'first', kind: 'kept', back: null, nameKey: 'LANGUAGED', view: async () => ({ default: FirstView }) },
   { id: 'tlakZtrata', kind: 'rebuilt', back: 'first', nameKey: 'LANGUAGED', view: () => import('@/views/tlakZtrata/TlakZtrataView.vue') },
   { id: 'tlakZtrata2', kind: 'rebuilt', back: 'tlakZtrata', nameKey: 'txtTlakZtrataButton', view: () => import('@/views/tlakZtrata/TlakZtrata2View.vue') },
   { id: 'fad1343', kind: 'rebuilt', back: 'first', nameKey: 'LANGUAGEN', view: () => import('@/views/fad/FadView.vue') },

@@ -1,0 +1,220 @@
+// npm run bench: builds the app, serves the build and the static reference page from one local
+// host, and measures both side by side in headless Chromium: start-up under a cheap phone's CPU
+// and slow 4G, typing latency, memory over many screen changes, and Lighthouse scores. Prints
+// one line per figure and exits 1 when a budget is missed (2 when the benchmark cannot run).
+//
+//   node scripts/bench.mjs [--quick] [--no-build] [--verbose]
+//     --quick     fewer start-up runs; no memory and no Lighthouse figures
+//     --no-build  measure the existing dist-bench build
+//     --verbose   also print the single runs behind each median
+//
+// Figures vary by a few percent between runs on the same machine (timers, CPU throttling and
+// network emulation are all approximate): compare ratios to the reference, not absolute times
+// from different machines.
+import { spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { findChromium } from './find-chromium.mjs'
+import { cpuSlowdown, launchBrowser, phone, slow4G } from './bench/browser.mjs'
+import { formatFigure, missedBudgets } from './bench/figures.mjs'
+import { measureLighthouse } from './bench/lighthouse.mjs'
+import { measureMemory } from './bench/memory.mjs'
+import { startServer } from './bench/server.mjs'
+import { measureStartup } from './bench/startup.mjs'
+import { measureTyping } from './bench/typing.mjs'
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const outDir = 'dist-bench'
+const port = 4290
+
+const args = process.argv.slice(2)
+const unknown = args.filter((arg) => !['--quick', '--no-build', '--verbose'].includes(arg))
+if (unknown.length) {
+  console.error(`Unknown argument ${unknown.join(' ')}. Use --quick, --no-build or --verbose.`)
+  process.exit(2)
+}
+const quick = args.includes('--quick')
+const build = !args.includes('--no-build')
+const verbose = args.includes('--verbose')
+
+const settings = {
+  startupRuns: quick ? 3 : 5,
+  keystrokes: 30,
+  screenChanges: 1000,
+  lighthouseRuns: 3,
+  lighthousePaths: ['/first', '/svetlost'],
+}
+
+const budgets = [
+  { figure: 'fcp app', kind: 'ratio', limit: 1.2 },
+  { figure: 'lcp app', kind: 'ratio', limit: 1.3 },
+  { figure: 'cls app', kind: 'max', limit: 0 },
+  { figure: 'home interactive', kind: 'ratio', limit: 2.5 },
+  { figure: 'first-load js+css', kind: 'max', limit: 80 },
+  ...settings.lighthousePaths.map((path) => ({ figure: `lighthouse ${path.slice(1)}`, kind: 'min', limit: 0.98 })),
+  ...['objem', 'tlak', 'tlakZtrata', 'fad1343'].map((screen) => ({ figure: `typing ${screen}`, kind: 'max', limit: 16 })),
+  { figure: 'heap growth', kind: 'max', limit: 2 },
+]
+
+const started = Date.now()
+const figures = new Map()
+const progress = (line) => process.stderr.write(`… ${line}\n`)
+const fail = (message) => {
+  console.error(message)
+  process.exit(2)
+}
+
+function report(figure) {
+  figures.set(figure.name, figure)
+  console.log(`  ${formatFigure(figure)}`)
+}
+const detail = (line) => verbose && console.log(`      ${line}`)
+const errorText = (error) => (error instanceof Error ? error.message.split('\n')[0] : String(error))
+const ms = (value) => (value === null || value === undefined ? '–' : `${Math.round(value)}`)
+
+if (build) {
+  progress(`building into ${outDir}`)
+  const result = spawnSync(join(repo, 'node_modules/.bin/vite'), ['build'], {
+    cwd: repo,
+    encoding: 'utf8',
+    env: { ...process.env, VENTROX_OUT_DIR: outDir },
+  })
+  if (result.status !== 0) fail(`vite build failed:\n${result.stdout}\n${result.stderr}`)
+  if (verbose) console.log(result.stdout)
+}
+if (!existsSync(join(repo, outDir, 'index.html'))) fail(`${outDir}/index.html is missing: run without --no-build.`)
+
+let chromePath
+try {
+  chromePath = await findChromium()
+} catch (error) {
+  fail(errorText(error))
+}
+
+let server
+try {
+  server = await startServer({ root: join(repo, outDir), repo, port })
+} catch (error) {
+  fail(`Cannot serve on 127.0.0.1:${port}: ${errorText(error)}`)
+}
+
+let browser
+try {
+  browser = await launchBrowser(chromePath)
+  const mbit = (bytesPerSecond) => ((bytesPerSecond * 8) / 1024 / 1024).toFixed(2).replace(/\.?0+$/, '')
+  const kbit = (bytesPerSecond) => Math.round((bytesPerSecond * 8) / 1024)
+  console.log(
+    `bench: Chromium ${browser.version()} headless, Pixel 7 viewport ${phone.viewport.width}×${phone.viewport.height} · ` +
+      `start-up: ${cpuSlowdown}× CPU, slow 4G (${slow4G.latencyMs} ms RTT, ${mbit(slow4G.downloadBytesPerSecond)} Mbit/s down, ` +
+      `${kbit(slow4G.uploadBytesPerSecond)} kbit/s up) · typing: ${cpuSlowdown}× CPU · memory: unthrottled · lighthouse: simulated mobile`,
+  )
+
+  // Start-up
+  console.log(`\nstart-up (median of ${settings.startupRuns} cold loads each, cache empty)`)
+  try {
+    const s = await measureStartup({ browser, server, runs: settings.startupRuns, log: progress })
+    report({ name: 'fcp app', value: s.fcpApp, unit: 'ms', ratio: s.fcpApp / s.fcpReference })
+    report({ name: 'fcp reference', value: s.fcpReference, unit: 'ms' })
+    report({ name: 'lcp app', value: s.lcpApp, unit: 'ms', ratio: s.lcpApp / s.lcpReference })
+    report({ name: 'lcp reference', value: s.lcpReference, unit: 'ms' })
+    report({ name: 'cls app', value: s.clsApp, unit: '', decimals: 3 })
+    report({
+      name: 'home interactive',
+      value: s.homeInteractive,
+      unit: 'ms',
+      ratio: s.homeInteractive / s.fcpReference,
+      against: 'reference fcp',
+    })
+    report({ name: 'first-load js+css', value: s.firstLoadBytes / 1000, unit: 'KB' })
+    s.runs.reference.forEach((run, index) =>
+      detail(`reference run ${index + 1}: fcp ${ms(run.fcp)}, lcp ${ms(run.lcp)} (${run.lcpElement}), cls ${run.cls.toFixed(3)}`),
+    )
+    s.runs.app.forEach((run, index) =>
+      detail(
+        `app run ${index + 1}: fcp ${ms(run.fcp)}, lcp ${ms(run.lcp)} (${run.lcpElement}), cls ${run.cls.toFixed(3)}, ` +
+          `js+css requested before ${ms(s.homeInteractive)} ms ${(run.firstLoad.total / 1000).toFixed(1)} KB`,
+      ),
+    )
+    s.runs.tap.forEach((run, index) =>
+      detail(
+        `tap run ${index + 1}: #home6 painted ${ms(run.shownAt)}, click reached its listener ${ms(run.handledAt)}, ` +
+          `URL /svetlost ${ms(run.reactedAt)} (${run.clicks} click${run.clicks === 1 ? '' : 's'})`,
+      ),
+    )
+    const files = s.runs.app.at(-1)?.firstLoad.files ?? []
+    detail(`first-load files: ${files.map((file) => `${file.path.replace('/assets/', '')} ${(file.size / 1000).toFixed(1)}`).join(', ')}`)
+  } catch (error) {
+    for (const name of ['fcp app', 'lcp app', 'cls app', 'home interactive', 'first-load js+css']) {
+      report({ name, error: errorText(error) })
+    }
+  }
+
+  // Typing
+  console.log(`\ntyping (${cpuSlowdown}× CPU, median of ${settings.keystrokes} keystrokes, until the following fields are painted)`)
+  const typing = await measureTyping({ browser, server, keystrokes: settings.keystrokes, log: progress })
+  for (const result of typing) {
+    const name = `typing ${result.screen}`
+    if (result.notBuilt) report({ name, value: null, note: 'n/a (screen not built)' })
+    else if (result.error) report({ name, error: result.error })
+    else {
+      report({ name, value: result.median, unit: 'ms', decimals: 1 })
+      const sorted = [...result.latencies].sort((a, b) => a - b)
+      detail(`#${result.input}: min ${sorted[0].toFixed(1)}, max ${sorted.at(-1).toFixed(1)}, first ${result.latencies[0].toFixed(1)} ms`)
+    }
+  }
+
+  // Memory
+  if (!quick) {
+    console.log(`\nmemory (JS heap after forced garbage collection, ${settings.screenChanges} screen changes by the app's buttons)`)
+    try {
+      const m = await measureMemory({ browser, server, changes: settings.screenChanges, log: progress })
+      const mb = (bytes) => bytes / 1e6
+      report({ name: 'heap after first round', value: mb(m.first.usedSize), unit: 'MB' })
+      report({ name: `heap after ${m.changes} screen changes`, value: mb(m.last.usedSize), unit: 'MB' })
+      report({ name: 'heap growth', value: mb(m.last.usedSize - m.first.usedSize), unit: 'MB' })
+      const counters = (c) => (c ? `${c.nodes} DOM nodes, ${c.jsEventListeners} listeners, ${c.documents} documents` : 'no DOM counters')
+      detail(`after first round: ${counters(m.first.counters)}`)
+      detail(`after ${m.changes} changes: ${counters(m.last.counters)}`)
+    } catch (error) {
+      report({ name: 'heap growth', error: errorText(error) })
+    }
+  }
+} finally {
+  await browser?.close()
+}
+
+// Lighthouse
+try {
+  if (!quick) {
+    console.log(`\nlighthouse (performance score, default mobile profile with simulated throttling, median of ${settings.lighthouseRuns})`)
+    const results = await measureLighthouse({
+      chromePath,
+      server,
+      paths: settings.lighthousePaths,
+      runs: settings.lighthouseRuns,
+      log: progress,
+    })
+    for (const result of results) {
+      const name = `lighthouse ${result.path.slice(1)}`
+      if (result.error) report({ name, error: result.error })
+      else {
+        report({ name, value: result.score, unit: '', decimals: 2 })
+        result.runs.forEach((run, index) =>
+          detail(`run ${index + 1}: score ${run.score}, fcp ${ms(run.fcp)}, lcp ${ms(run.lcp)}, tbt ${ms(run.tbt)} ms${run.warnings.length ? `; ${run.warnings.join('; ')}` : ''}`),
+        )
+      }
+    }
+  }
+} finally {
+  await server.close()
+}
+
+const missed = missedBudgets(budgets, figures)
+const seconds = Math.round((Date.now() - started) / 1000)
+console.log('')
+const skipped = quick ? ' (memory and lighthouse skipped: --quick)' : ''
+if (missed.length === 0) console.log(`budgets: all met${skipped}`)
+else console.log(`budgets missed: ${missed.join('; ')}${skipped}`)
+progress(`bench took ${Math.floor(seconds / 60)}m${String(seconds % 60).padStart(2, '0')}s`)
+process.exit(missed.length === 0 ? 0 : 1)

@@ -1,0 +1,56 @@
+// The browser side of the benchmark: one headless Chromium for all Playwright figures, a fresh
+// context per measured load, and the CDP throttling profiles.
+import { chromium, devices } from '@playwright/test'
+
+// The flags of the browser tests; Playwright adds --no-sandbox itself where needed.
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+export const phone = devices['Pixel 7']
+
+/** Slow 4G as Lighthouse defines it (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up). */
+export const slow4G = {
+  latencyMs: 150,
+  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
+  uploadBytesPerSecond: (750 * 1024) / 8,
+}
+
+export const cpuSlowdown = 4
+
+export function launchBrowser(executablePath) {
+  return chromium.launch({ executablePath, args: chromiumArgs })
+}
+
+/** A fresh context (empty cache and storage, service workers blocked) with one page. */
+export async function freshPage(browser) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp }
+}
+
+export async function throttleNetwork(cdp, profile = slow4G) {
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: profile.latencyMs,
+    downloadThroughput: profile.downloadBytesPerSecond,
+    uploadThroughput: profile.uploadBytesPerSecond,
+    connectionType: 'cellular4g',
+  })
+}
+
+export async function throttleCpu(cdp, rate = cpuSlowdown) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+/** Waits for the app's ready mark (set once the platform steps have run). */
+export function appReady(page, timeout = 30_000) {
+  return page.waitForSelector('html[data-ready="true"]', { state: 'attached', timeout })
+}

@@ -1,0 +1,111 @@
+// Start-up figures: paint timings of the app and of the reference page, and the time until a
+// tap on a home button is handled, each from a cold load under 4× CPU slowdown and slow 4G.
+import { readFile } from 'node:fs/promises'
+import { appReady, freshPage, throttleCpu, throttleNetwork } from './browser.mjs'
+import { cumulativeLayoutShift, median } from './figures.mjs'
+import { observePaint, probeHomeTap } from './probes.mjs'
+import { gzipSize } from './server.mjs'
+
+const appPath = '/first'
+const referencePath = '/__reference/'
+// The home button tapped, and the screen it opens.
+const tapTarget = { target: 'home6', path: '/svetlost' }
+// After the load (and, for the app, its ready mark), the page must stay without network
+// activity for this long before its paint figures are read.
+const settleMs = 1000
+
+async function loadThrottled(browser, url, initScript, initArg) {
+  const { context, page, cdp } = await freshPage(browser)
+  await page.addInitScript(initScript, initArg)
+  await throttleNetwork(cdp)
+  await throttleCpu(cdp)
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
+  return { context, page }
+}
+
+/** One cold load of a page; resolves to its paint figures. */
+async function paintRun(browser, url, { isApp }) {
+  const { context, page } = await loadThrottled(browser, url, observePaint)
+  try {
+    if (isApp) await appReady(page)
+    await page.waitForLoadState('networkidle', { timeout: 30_000 })
+    await page.waitForTimeout(settleMs)
+    const { record, resources } = await page.evaluate(() => ({
+      record: window.__benchPaint,
+      resources: performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, startTime: entry.startTime })),
+    }))
+    return {
+      fcp: record.fcp,
+      lcp: record.lcp,
+      lcpElement: record.lcpElement,
+      cls: cumulativeLayoutShift(record.shifts),
+      resources,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+/** One cold load of the app with the polling tap; resolves to the tap's times. */
+async function tapRun(browser, url) {
+  const { context, page } = await loadThrottled(browser, url, probeHomeTap, tapTarget)
+  try {
+    await page.waitForFunction(() => window.__benchTap.reactedAt !== null, null, { timeout: 60_000, polling: 100 })
+    return await page.evaluate(() => ({ ...window.__benchTap }))
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * gzip size of the JS and CSS that a load of the home screen without any tap requested before
+ * `cutOff` (the home-interactive time). Taken from the untouched loads, so that the chunks the
+ * tap itself pulls in (the next screen's) never count, whatever the timing of a run.
+ */
+async function firstLoadSize(server, resources, cutOff, sizeCache) {
+  const files = []
+  let total = 0
+  for (const { url, startTime } of resources) {
+    if (startTime > cutOff) continue
+    const { pathname, origin } = new URL(url)
+    if (origin !== server.url || !/\.(m?js|css)$/.test(pathname)) continue
+    if (files.some((file) => file.path === pathname)) continue
+    let size = sizeCache.get(pathname)
+    if (size === undefined) {
+      const found = await server.fileFor(pathname)
+      size = found ? gzipSize(await readFile(found.file)) : 0
+      sizeCache.set(pathname, size)
+    }
+    files.push({ path: pathname, size })
+    total += size
+  }
+  return { total, files }
+}
+
+/**
+ * Runs the start-up measurements `runs` times (reference, app, app with tap, interleaved so
+ * that drifting machine load hits all of them alike). `log` receives progress lines.
+ */
+export async function measureStartup({ browser, server, runs, log }) {
+  const runsOf = { reference: [], app: [], tap: [] }
+  const sizeCache = new Map()
+  for (let run = 1; run <= runs; run += 1) {
+    log(`start-up run ${run}/${runs}`)
+    runsOf.reference.push(await paintRun(browser, server.url + referencePath, { isApp: false }))
+    runsOf.app.push(await paintRun(browser, server.url + appPath, { isApp: true }))
+    runsOf.tap.push(await tapRun(browser, server.url + appPath))
+  }
+  const pick = (list, key) => median(list.map((entry) => entry[key]))
+  const homeInteractive = pick(runsOf.tap, 'reactedAt')
+  for (const run of runsOf.app) run.firstLoad = await firstLoadSize(server, run.resources, homeInteractive, sizeCache)
+  return {
+    runs: runsOf,
+    fcpApp: pick(runsOf.app, 'fcp'),
+    fcpReference: pick(runsOf.reference, 'fcp'),
+    lcpApp: pick(runsOf.app, 'lcp'),
+    lcpReference: pick(runsOf.reference, 'lcp'),
+    clsApp: pick(runsOf.app, 'cls'),
+    homeInteractive,
+    firstLoadBytes: median(runsOf.app.map((entry) => entry.firstLoad.total)),
+  }
+}

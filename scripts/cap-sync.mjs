@@ -1,0 +1,57 @@
+// Builds the web app and copies it into the phone apps: `vite build`, then `cap sync`.
+// Usage: npm run cap:sync [-- android|ios]   (further arguments go to `cap sync`)
+//
+// The Capacitor CLI needs Node 22 or later. Under an older Node the CLI runs with the Node 22
+// binary of the npm package `node@22`, fetched once by npx from the npm registry.
+import { spawnSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const capacitorCli = 'node_modules/@capacitor/cli/bin/capacitor'
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
+
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' })
+  if (result.error) throw result.error
+  return result.status ?? 1
+}
+
+function fail(message) {
+  console.error(message)
+  process.exit(1)
+}
+
+const major = Number(process.versions.node.split('.')[0])
+
+// The build of `npm run build`; --bypass-lock lets it run beside another build of this checkout.
+if (run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock']) !== 0) {
+  fail('cap:sync: the web build failed; nothing was copied into android/ and ios/.')
+}
+
+const syncArgs = [capacitorCli, 'sync', ...process.argv.slice(2)]
+let status
+if (major >= 22) {
+  status = run(process.execPath, syncArgs)
+} else {
+  const probe = spawnSync(npx, ['-y', '-p', 'node@22', 'node', '--version'], {
+    cwd: root,
+    encoding: 'utf8',
+    shell: process.platform === 'win32',
+  })
+  if (probe.status !== 0 || !/^v2[2-9]|^v[3-9]\d/.test(probe.stdout.trim())) {
+    fail(
+      [
+        `cap:sync: the Capacitor CLI needs Node 22 or later; this is Node ${process.versions.node},`,
+        'and `npx -y -p node@22 node` could not provide Node 22 (no access to the npm registry?).',
+        'Install Node 22 or later (https://nodejs.org/) and run `npm run cap:sync` with it,',
+        'or run `npx -p node@22 cap sync` once the npm registry can be reached.',
+        (probe.stderr || '').trim(),
+      ]
+        .filter(Boolean)
+        .join('\n'),
+    )
+  }
+  console.log(`cap:sync: running the Capacitor CLI with Node ${probe.stdout.trim()} (npm package node@22)`)
+  status = run(npx, ['-y', '-p', 'node@22', 'node', ...syncArgs])
+}
+process.exit(status)

@@ -10,7 +10,7 @@ import { runnerImport, type IndexHtmlTransformContext, type Plugin } from 'vite'
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 interface ShellData {
-  labels: { de: string; en: string }[]
+  buttons: { de: string; en: string; opens: string }[]
   screenIds: string[]
   menuIcon: string
 }
@@ -25,7 +25,7 @@ async function loadShellData(): Promise<ShellData> {
   const load = async <T>(file: string): Promise<T> => (await runnerImport<T>(`${root}${file}`, config)).module
   type Texts = Record<string, string>
   const [{ homeButtons }, { translationsEN }, { translationsDE }, { screenIds }, { icons }] = await Promise.all([
-    load<{ homeButtons: readonly { labelKey: string }[] }>('src/views/first/homeButtons.ts'),
+    load<{ homeButtons: readonly { labelKey: string; opens: string }[] }>('src/views/first/homeButtons.ts'),
     load<{ translationsEN: Texts }>('src/i18n/en.ts'),
     load<{ translationsDE: Texts }>('src/i18n/de.ts'),
     load<{ screenIds: readonly string[] }>('src/shell/screenIds.ts'),
@@ -37,7 +37,11 @@ async function loadShellData(): Promise<ShellData> {
     return found
   }
   return {
-    labels: homeButtons.map((button) => ({ de: text(translationsDE, button.labelKey), en: text(translationsEN, button.labelKey) })),
+    buttons: homeButtons.map((button) => ({
+      de: text(translationsDE, button.labelKey),
+      en: text(translationsEN, button.labelKey),
+      opens: button.opens,
+    })),
     screenIds: [...screenIds],
     menuIcon: icons.menu,
   }
@@ -46,22 +50,33 @@ async function loadShellData(): Promise<ShellData> {
 const escapeHtml = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
-/** The language and the screen are known before the first paint; the script only sets classes. */
+/**
+ * The language and the screen are known before the first paint; the script only sets classes.
+ * A tap on a home button of the first paint is not lost while the app is still loading: the
+ * address changes at once (the router follows it as it would the back button, or starts there),
+ * and the home grid gives way to the empty screen under the header until the tool is drawn.
+ */
 export function bootScript(screenIds: readonly string[]): string {
   return (
     '(function(){var d=document.documentElement;' +
     "try{if(localStorage.getItem('CapacitorStorage.lang')==='en')d.lang='en'}catch(e){}" +
-    `var p=location.pathname.slice(1);if(p==='first'||${JSON.stringify(screenIds)}.indexOf(p)<0)d.classList.add('boot-home')})()`
+    `var p=location.pathname.slice(1);if(p==='first'||${JSON.stringify(screenIds)}.indexOf(p)<0)d.classList.add('boot-home');` +
+    "document.addEventListener('click',function(e){var a=e.target.closest&&e.target.closest('#boot a[href]');if(!a)return;" +
+    "e.preventDefault();d.classList.remove('boot-home');if(location.pathname===a.pathname)return;" +
+    "history.pushState(null,'',a.pathname);dispatchEvent(new PopStateEvent('popstate',{state:null}))})})()"
   )
 }
 
 export function bootMarkup(data: ShellData): string {
   const label = (text: { de: string; en: string }): string =>
     `<span class="boot-de">${escapeHtml(text.de)}</span><span class="boot-en">${escapeHtml(text.en)}</span>`
-  const buttons = data.labels
+  // The ids are the app's own (the app takes them off when it mounts): a tap finds the same
+  // button in the first paint as in the app.
+  const buttons = data.buttons
     .map(
-      (text, index) =>
-        `<div class="home-button"><span class="home-icon" style="--cell:${index}"></span><span class="home-label">${label(text)}</span></div>`,
+      (button, index) =>
+        `<a class="home-button" id="home${index + 1}" href="/${button.opens}" tabindex="-1">` +
+        `<span class="home-icon" style="--cell:${index}"></span><span class="home-label">${label(button)}</span></a>`,
     )
     .join('')
   return (

@@ -126,6 +126,7 @@ try {
       ratio: s.homeInteractive / s.fcpReference,
       against: 'reference fcp',
     })
+    report({ name: 'app ready', value: s.appReady, unit: 'ms', ratio: s.appReady / s.fcpReference, against: 'reference fcp' })
     report({ name: 'first-load js+css', value: s.firstLoadBytes / 1000, unit: 'KB' })
     s.runs.reference.forEach((run, index) =>
       detail(`reference run ${index + 1}: fcp ${ms(run.fcp)}, lcp ${ms(run.lcp)} (${run.lcpElement}), cls ${run.cls.toFixed(3)}`),
@@ -133,7 +134,7 @@ try {
     s.runs.app.forEach((run, index) =>
       detail(
         `app run ${index + 1}: fcp ${ms(run.fcp)}, lcp ${ms(run.lcp)} (${run.lcpElement}), cls ${run.cls.toFixed(3)}, ` +
-          `js+css requested before ${ms(s.homeInteractive)} ms ${(run.firstLoad.total / 1000).toFixed(1)} KB`,
+          `ready ${ms(run.readyAt)}, js+css requested before it ${(run.firstLoad.total / 1000).toFixed(1)} KB`,
       ),
     )
     s.runs.tap.forEach((run, index) =>

@@ -35,6 +35,8 @@ async function start(): Promise<void> {
   app.use(IonicVue, { innerHTMLTemplatesEnabled: false })
   app.use(router)
   await router.isReady()
+  // The first paint's home buttons carry the app's ids; from now on they belong to the app.
+  document.querySelectorAll('#boot [id]').forEach((element) => element.removeAttribute('id'))
   app.mount('#app')
   await revealApp()
   await runReadySteps()

@@ -6,7 +6,7 @@
  * candidates and the layout shifts into window.__benchPaint as the browser reports them.
  */
 export function observePaint() {
-  const record = { fcp: null, lcp: null, lcpElement: null, shifts: [] }
+  const record = { fcp: null, lcp: null, lcpElement: null, shifts: [], readyAt: null }
   Object.defineProperty(window, '__benchPaint', { value: record })
   const describe = (element) =>
     element ? `${element.tagName.toLowerCase()}${element.id ? `#${element.id}` : ''}${element.className && typeof element.className === 'string' ? `.${element.className.trim().split(/\s+/).join('.')}` : ''}` : null
@@ -22,6 +22,13 @@ export function observePaint() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) record.shifts.push([entry.startTime, entry.value])
   }).observe({ type: 'layout-shift', buffered: true })
+  // The app's ready mark: its own buttons react from then on. (The document has no root
+  // element yet when this runs.)
+  new MutationObserver((changes, observer) => {
+    if (document.documentElement?.dataset.ready !== 'true') return
+    record.readyAt = performance.now()
+    observer.disconnect()
+  }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-ready'] })
 }
 
 /**

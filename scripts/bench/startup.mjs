@@ -39,6 +39,7 @@ async function paintRun(browser, url, { isApp }) {
       lcp: record.lcp,
       lcpElement: record.lcpElement,
       cls: cumulativeLayoutShift(record.shifts),
+      readyAt: record.readyAt,
       resources,
     }
   } finally {
@@ -59,8 +60,9 @@ async function tapRun(browser, url) {
 
 /**
  * gzip size of the JS and CSS that a load of the home screen without any tap requested before
- * `cutOff` (the home-interactive time). Taken from the untouched loads, so that the chunks the
- * tap itself pulls in (the next screen's) never count, whatever the timing of a run.
+ * `cutOff`: the app's ready mark, from when its own buttons react (a tap on the first paint is
+ * taken earlier, but the app behind it is what has to arrive). Taken from the untouched loads,
+ * so that the chunks a tap pulls in (the next screen's) never count.
  */
 async function firstLoadSize(server, resources, cutOff, sizeCache) {
   const files = []
@@ -97,7 +99,7 @@ export async function measureStartup({ browser, server, runs, log }) {
   }
   const pick = (list, key) => median(list.map((entry) => entry[key]))
   const homeInteractive = pick(runsOf.tap, 'reactedAt')
-  for (const run of runsOf.app) run.firstLoad = await firstLoadSize(server, run.resources, homeInteractive, sizeCache)
+  for (const run of runsOf.app) run.firstLoad = await firstLoadSize(server, run.resources, run.readyAt ?? Infinity, sizeCache)
   return {
     runs: runsOf,
     fcpApp: pick(runsOf.app, 'fcp'),
@@ -106,6 +108,7 @@ export async function measureStartup({ browser, server, runs, log }) {
     lcpReference: pick(runsOf.reference, 'lcp'),
     clsApp: pick(runsOf.app, 'cls'),
     homeInteractive,
+    appReady: pick(runsOf.app, 'readyAt'),
     firstLoadBytes: median(runsOf.app.map((entry) => entry.firstLoad.total)),
   }
 }

@@ -80,24 +80,31 @@ export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   }
 }
 
+let clipboardLoading: Promise<ClipboardPlugin | undefined> | undefined
 let clipboard: ClipboardPlugin | undefined
 
-/** Loads the clipboard plugin; the copy buttons react only once this is done (start-up). */
-export async function prepareClipboard(): Promise<void> {
-  try {
-    clipboard = (await import('@capacitor/clipboard')).Clipboard
-  } catch {
-    // Without it a copy only shows its message.
-  }
+// The plugin's code is not needed for the home screen: it loads after start-up (or at the first
+// copy, whichever comes first). A write asked for before it has loaded waits for it.
+function loadClipboard(): Promise<ClipboardPlugin | undefined> {
+  clipboardLoading ??= import('@capacitor/clipboard').then(
+    (module) => (clipboard = module.Clipboard),
+    () => undefined,
+  )
+  return clipboardLoading
+}
+
+/** Starts loading the clipboard plugin, so that the first copy does not wait for it. */
+export function prepareClipboard(): void {
+  void loadClipboard()
 }
 
 /** Hands a text to the system clipboard without waiting for or checking the answer. */
 export function writeClipboard(text: string): void {
-  try {
-    void clipboard?.write({ string: text }).catch(() => undefined)
-  } catch {
-    // A platform without a clipboard: the caller's message still shows.
-  }
+  // A platform without a clipboard, or one that refuses: the caller's message still shows.
+  const write = (plugin: ClipboardPlugin | undefined) => plugin?.write({ string: text }).catch(() => undefined)
+  // Once loaded, the write starts at once: the text is on its way before the message shows.
+  if (clipboard) void write(clipboard)
+  else void loadClipboard().then(write)
 }
 
 /** Opens a web page in the in-app browser (a new tab in a browser). Throws when it cannot. */

@@ -7,7 +7,10 @@ export const platformReady = shallowRef(false)
 export async function runReadySteps(): Promise<void> {
   // Messages carry the brand title from the first one on (platform.showMessage); then the
   // keyboard bar, full screen and status bar; finally the taps become active.
-  await Promise.all([prepareNativeShell(), prepareClipboard()])
+  await prepareNativeShell()
   platformReady.value = true
   document.documentElement.dataset.ready = 'true'
+  // Once the first screen has settled: the first copy then finds the plugin loaded.
+  if ('requestIdleCallback' in window) requestIdleCallback(prepareClipboard, { timeout: 2000 })
+  else setTimeout(prepareClipboard, 200)
 }

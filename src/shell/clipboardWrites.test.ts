@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const written: string[] = []
+let refuse = false
+
+vi.mock('@capacitor/clipboard', () => ({
+  Clipboard: {
+    write: async ({ string }: { string: string }) => {
+      if (refuse) throw new Error('clipboard refused')
+      written.push(string)
+    },
+  },
+}))
+
+describe('clipboard writes', () => {
+  beforeEach(() => {
+    vi.resetModules()
+    written.length = 0
+    refuse = false
+  })
+
+  it('keeps the order of writes asked for before the plugin has loaded', async () => {
+    const { writeClipboard } = await import('./platform')
+    writeClipboard('0,694')
+    writeClipboard('')
+    await vi.waitFor(() => expect(written).toEqual(['0,694', '']))
+  })
+
+  it('starts a write at once when the plugin is loaded', async () => {
+    const { prepareClipboard, writeClipboard } = await import('./platform')
+    prepareClipboard()
+    writeClipboard('warm-up')
+    await vi.waitFor(() => expect(written).toEqual(['warm-up']))
+    writeClipboard('1500')
+    // The mocked write records synchronously up to its first await: nothing waits for a load.
+    expect(written).toEqual(['warm-up', '1500'])
+  })
+
+  it('swallows a refusing clipboard', async () => {
+    const { writeClipboard } = await import('./platform')
+    refuse = true
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    writeClipboard('x')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
+    expect(written).toEqual([])
+  })
+})

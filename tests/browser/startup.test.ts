@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, storeLanguageBeforeStart } from './helpers'
+
+/**
+ * Holds back the app's entry script, so that a test sees the first paint of index.html on its
+ * own; the returned function lets the script through.
+ */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}
+
+interface Shown {
+  text: string
+  box: { x: number; y: number; width: number; height: number } | null
+}
+
+/** The home labels and the header logo as they are on screen, in the given part of the page. */
+async function shownHome(page: Page, scope: '#boot' | '#app'): Promise<{ labels: Shown[]; logo: Shown['box'] }> {
+  const labels = page.locator(`${scope} .home-label`)
+  const shown: Shown[] = []
+  for (const label of await labels.all()) shown.push({ text: await label.innerText(), box: await label.boundingBox() })
+  return { labels: shown, logo: await page.locator(`${scope} .header-logo`).boundingBox() }
+}
+
+function expectSameBox(actual: Shown['box'], expected: Shown['box']): void {
+  expect(actual).not.toBeNull()
+  expect(expected).not.toBeNull()
+  for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(actual![side] - expected![side])).toBeLessThan(1)
+}
+
+for (const [language, firstLabel] of [
+  ['de', 'Differenzdruck'],
+  ['en', 'Pressure Drop'],
+] as const) {
+  test(`the first paint shows the home screen's texts and places of the app (${language})`, async ({ page }) => {
+    await storeLanguageBeforeStart(page, language)
+    const release = await holdAppScript(page)
+    await page.goto('/first', { waitUntil: 'commit' })
+    await expect(page.locator('#boot .home-label').first()).toBeVisible()
+    const firstPaint = await shownHome(page, '#boot')
+    expect(firstPaint.labels).toHaveLength(10)
+    expect(firstPaint.labels[0]?.text).toBe(firstLabel)
+
+    release()
+    await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+    await expect(page.locator('#boot')).toHaveCount(0)
+    const app = await shownHome(page, '#app')
+    expect(app.labels.map((label) => label.text)).toEqual(firstPaint.labels.map((label) => label.text))
+    app.labels.forEach((label, index) => expectSameBox(label.box, firstPaint.labels[index]!.box))
+    expectSameBox(app.logo, firstPaint.logo)
+  })
+}
+
+test('a calculator path paints only the header bar before the app shows the screen', async ({ page }) => {
+  const release = await holdAppScript(page)
+  await page.goto('/svetlost', { waitUntil: 'commit' })
+  await expect(page.locator('#boot .header-logo')).toBeVisible()
+  await expect(page.locator('#boot .home-label').first()).toBeHidden()
+  release()
+  await expect(page.locator('#vv')).toBeVisible()
+})
+
+test('a home button tapped before the app has loaded opens its tool once the app is there', async ({ page }) => {
+  const release = await holdAppScript(page)
+  await page.goto('/first', { waitUntil: 'commit' })
+  await page.locator('#boot #home6').click()
+  await expect(page).toHaveURL(/\/svetlost$/)
+  await expect(page.locator('#boot .home-label').first()).toBeHidden()
+
+  release()
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await expect(page.locator('.title-strip')).toHaveText('Abluftöffnung')
+  await expect(page.locator('[id="home6"]')).toHaveCount(0)
+  // The tap made a history entry like any other: the phone's back button returns home.
+  await page.goBack()
+  await expect(page.locator('#home6')).toBeVisible()
+  await page.locator('#home7').click()
+  await expect(page).toHaveURL(/\/prumer$/)
+})
+
+test('once the app runs, every home button id is there once', async ({ page }) => {
+  await openApp(page)
+  for (let index = 1; index <= 10; index += 1) await expect(page.locator(`[id="home${index}"]`)).toHaveCount(1)
+})

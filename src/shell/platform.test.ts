@@ -1,9 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // Fakes of the native plugins. Every call is logged by name, so that a test sees what ran and in
-// which order; `loaded` tells which plugin modules were imported at all.
-const log: string[] = []
-const loaded: string[] = []
+// which order; `used` tells which plugin objects were taken from their modules at all.
+const { log, used, native } = vi.hoisted(() => ({
+  log: [] as string[],
+  used: [] as string[],
+  native: {
+    keyboard: { setAccessoryBarVisible: vi.fn<(options: { isVisible: boolean }) => Promise<void>>() },
+    statusBar: {
+      setOverlaysWebView: vi.fn<(options: { overlay: boolean }) => Promise<void>>(),
+      hide: vi.fn<() => Promise<void>>(),
+    },
+    clipboard: { write: vi.fn<() => Promise<void>>() },
+  },
+}))
+
 const succeeds = (name: string) => () => {
   log.push(name)
   return Promise.resolve()
@@ -12,21 +23,24 @@ const rejects = (name: string) => () => {
   log.push(name)
   return Promise.reject(new Error('UNIMPLEMENTED'))
 }
-const native = {
-  keyboard: { setAccessoryBarVisible: vi.fn<(options: { isVisible: boolean }) => Promise<void>>() },
-  statusBar: {
-    setOverlaysWebView: vi.fn<(options: { overlay: boolean }) => Promise<void>>(),
-    hide: vi.fn<() => Promise<void>>(),
-  },
-  clipboard: { write: vi.fn<() => Promise<void>>() },
-}
 
-// Registered before each test (vi.doMock), so that a test may replace one with a failing load.
+// The plugin modules: one export each, noted in `used` when it is read.
 const plugins = {
-  '@capacitor/keyboard': () => ({ Keyboard: native.keyboard }),
-  '@capacitor/status-bar': () => ({ StatusBar: native.statusBar }),
-  '@capacitor/clipboard': () => ({ Clipboard: native.clipboard }),
+  '@capacitor/keyboard': () => exporting('Keyboard', native.keyboard),
+  '@capacitor/status-bar': () => exporting('StatusBar', native.statusBar),
+  '@capacitor/clipboard': () => exporting('Clipboard', native.clipboard),
 }
+function exporting(name: string, value: object) {
+  return {
+    get [name]() {
+      used.push(name)
+      return value
+    },
+  }
+}
+vi.mock('@capacitor/keyboard', () => plugins['@capacitor/keyboard']())
+vi.mock('@capacitor/status-bar', () => plugins['@capacitor/status-bar']())
+vi.mock('@capacitor/clipboard', () => plugins['@capacitor/clipboard']())
 
 const shells = {
   // What the shells put on the page before it loads (Capacitor's bridges).
@@ -40,7 +54,11 @@ async function loadPlatform() {
   return import('./platform')
 }
 
-function failLoading(specifier: string) {
+// A test that breaks a module puts it back afterwards. Only one registration per module is ever
+// pending: two at once may be applied in either order.
+const brokenNow = new Set<keyof typeof plugins>()
+function failLoading(specifier: keyof typeof plugins) {
+  brokenNow.add(specifier)
   vi.doMock(specifier, () => {
     throw new Error(`loading ${specifier} failed`)
   })
@@ -48,14 +66,8 @@ function failLoading(specifier: string) {
 
 beforeEach(() => {
   log.length = 0
-  loaded.length = 0
+  used.length = 0
   vi.clearAllMocks()
-  for (const [specifier, factory] of Object.entries(plugins)) {
-    vi.doMock(specifier, () => {
-      loaded.push(specifier)
-      return factory()
-    })
-  }
   native.keyboard.setAccessoryBarVisible.mockImplementation(succeeds('setAccessoryBarVisible'))
   native.statusBar.setOverlaysWebView.mockImplementation(succeeds('setOverlaysWebView'))
   native.statusBar.hide.mockImplementation(succeeds('hide'))
@@ -63,6 +75,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  for (const specifier of brokenNow) vi.doMock(specifier, plugins[specifier])
+  brokenNow.clear()
   vi.unstubAllGlobals()
   vi.unstubAllEnvs()
 })
@@ -107,7 +121,7 @@ describe('prepareNativeShell', () => {
   it.each([
     ['@capacitor/keyboard', ['setOverlaysWebView', 'hide']],
     ['@capacitor/status-bar', ['setAccessoryBarVisible']],
-  ])('a plugin that fails to load (%s) skips its own steps only', async (specifier, ran) => {
+  ] as const)('a plugin that fails to load (%s) skips its own steps only', async (specifier, ran) => {
     shells.android()
     failLoading(specifier)
     const { prepareNativeShell } = await loadPlatform()
@@ -115,18 +129,18 @@ describe('prepareNativeShell', () => {
     expect(log).toEqual(ran)
   })
 
-  it('in a browser calls nothing and loads no plugin', async () => {
+  it('in a browser calls nothing and takes no plugin', async () => {
     const { prepareNativeShell } = await loadPlatform()
     await prepareNativeShell()
     expect(log).toEqual([])
-    expect(loaded).toEqual([])
+    expect(used).toEqual([])
   })
 })
 
 describe('runReadySteps', () => {
   it('marks the platform ready even when no plugin of the shell can be loaded', async () => {
     shells.ios()
-    for (const specifier of Object.keys(plugins)) failLoading(specifier)
+    for (const specifier of Object.keys(plugins) as (keyof typeof plugins)[]) failLoading(specifier)
     vi.resetModules()
     const { runReadySteps, platformReady } = await import('./ready')
     // Only after the import: Vue's DOM renderer takes the document it finds when it loads.

@@ -10,8 +10,8 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const capacitorCli = 'node_modules/@capacitor/cli/bin/capacitor'
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
 
-function run(command, args) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' })
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit', shell: process.platform === 'win32' })
   if (result.error) throw result.error
   return result.status ?? 1
 }
@@ -23,8 +23,11 @@ function fail(message) {
 
 const major = Number(process.versions.node.split('.')[0])
 
-// The build of `npm run build`; --bypass-lock lets it run beside another build of this checkout.
-if (run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock']) !== 0) {
+// The build of `npm run build`, into dist/ whatever VENTROX_OUT_DIR says: that is the folder
+// `cap sync` copies (webDir). --bypass-lock lets it run beside another build of this checkout.
+const buildEnv = { ...process.env }
+delete buildEnv.VENTROX_OUT_DIR
+if (run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock'], buildEnv) !== 0) {
   fail('cap:sync: the web build failed; nothing was copied into android/ and ios/.')
 }
 
@@ -53,5 +56,14 @@ if (major >= 22) {
   }
   console.log(`cap:sync: running the Capacitor CLI with Node ${probe.stdout.trim()} (npm package node@22)`)
   status = run(npx, ['-y', '-p', 'node@22', 'node', ...syncArgs])
+}
+if (status === 0) {
+  console.log(
+    [
+      'cap:sync: the phone apps hold the new web build. Open them with `npx cap open android`',
+      '(Android Studio, JDK 21, Android SDK) or `npx cap open ios` (Xcode on macOS; Xcode resolves',
+      "the iOS project's Swift packages when it opens it). Neither app can be built without those.",
+    ].join('\n'),
+  )
 }
 process.exit(status)

@@ -164,17 +164,22 @@ export async function writeStoredLanguage(code: string): Promise<void> {
 /**
  * The platform's start-up controls, in this order: keyboard accessory bar hidden, full screen,
  * status bar hidden. A browser has none of them (the plugins throw UNIMPLEMENTED there), so the
- * steps are skipped silently.
+ * steps are skipped silently. Never rejects: a plugin that fails to load or a control the phone
+ * lacks skips its own steps only, and the start-up goes on.
  */
 export async function prepareNativeShell(): Promise<void> {
   if (!isNativePlatform()) return
-  const [{ Keyboard }, { StatusBar }] = await Promise.all([
-    import('@capacitor/keyboard'),
-    import('@capacitor/status-bar'),
-  ])
-  await ignoreFailure(() => Keyboard.setAccessoryBarVisible({ isVisible: false }))
-  await ignoreFailure(() => StatusBar.setOverlaysWebView({ overlay: true }))
-  await ignoreFailure(() => StatusBar.hide())
+  // Both plugins load side by side; each step waits only for its own.
+  const keyboard = import('@capacitor/keyboard')
+  const statusBar = import('@capacitor/status-bar')
+  // A failed load is seen by the steps that wait for it; until then it is no unhandled rejection.
+  keyboard.catch(() => undefined)
+  statusBar.catch(() => undefined)
+  await ignoreFailure(async () => (await keyboard).Keyboard.setAccessoryBarVisible({ isVisible: false }))
+  // The page runs under the status bar (full screen). Android 15 and later draw every app edge
+  // to edge and refuse the call; the page covers the display there anyway.
+  await ignoreFailure(async () => (await statusBar).StatusBar.setOverlaysWebView({ overlay: true }))
+  await ignoreFailure(async () => (await statusBar).StatusBar.hide())
 }
 
 async function ignoreFailure(step: () => Promise<unknown>): Promise<void> {

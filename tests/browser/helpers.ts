@@ -54,9 +54,13 @@ export async function expectMessage(page: Page, text: string): Promise<void> {
 /** Taps OK on every open message. */
 export async function closeMessages(page: Page): Promise<void> {
   const alerts = messages(page)
-  while ((await alerts.count()) > 0) {
+  // Counted before each tap: counted after it, a message already gone would be missed and the
+  // wait would expect one less than none.
+  let open = await alerts.count()
+  while (open > 0) {
     await alerts.last().locator('.alert-button').first().click()
-    await expect(alerts).toHaveCount((await alerts.count()) - 1)
+    open -= 1
+    await expect(alerts).toHaveCount(open)
   }
 }
 

@@ -36,15 +36,14 @@ describe('clipboard writes', () => {
     expect(written).toEqual(['warm-up', '1500'])
   })
 
-  it('swallows a refusing clipboard', async () => {
+  // A rejection escaping here would fail the run: Vitest reports unhandled rejections as errors.
+  it('swallows a refusing clipboard, and the next write goes through', async () => {
     const { writeClipboard } = await import('./platform')
     refuse = true
-    const unhandled = vi.fn()
-    process.on('unhandledRejection', unhandled)
     writeClipboard('x')
     await new Promise((resolve) => setTimeout(resolve, 20))
-    process.off('unhandledRejection', unhandled)
-    expect(unhandled).not.toHaveBeenCalled()
-    expect(written).toEqual([])
+    refuse = false
+    writeClipboard('y')
+    await vi.waitFor(() => expect(written).toEqual(['y']))
   })
 })

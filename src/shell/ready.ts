@@ -11,6 +11,6 @@ export async function runReadySteps(): Promise<void> {
   platformReady.value = true
   document.documentElement.dataset.ready = 'true'
   // Once the first screen has settled: the first copy then finds the plugin loaded.
-  if ('requestIdleCallback' in window) requestIdleCallback(prepareClipboard, { timeout: 2000 })
+  if ('requestIdleCallback' in globalThis) requestIdleCallback(prepareClipboard, { timeout: 2000 })
   else setTimeout(prepareClipboard, 200)
 }

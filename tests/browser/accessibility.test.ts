@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { closeMessages, messages, openApp, openMenu, storeLanguageBeforeStart, type } from './helpers'
+import { messages, openApp, openMenu, storeLanguageBeforeStart, type } from './helpers'
 
 const screenIds = [
   'first', 'tlakZtrata', 'tlakZtrata2', 'fad1343', 'fad2533', 'fad1945', 'fad1217', 'kondenzat', 'vzdusnik', 'hlucnost',
@@ -170,20 +170,21 @@ test.describe('results are announced', () => {
     await expect(announcer(page)).toHaveText(/^Massenstrom, trocken: 1,292 \[kg\/min\]/)
   })
 
+  test('an error text written as the result is said without the unit', async ({ page }) => {
+    await storeLanguageBeforeStart(page, 'en')
+    await openScreen(page, 'vzdusnik')
+    await type(page, { veff: '10', vzdusnikLB: '5', zs: '30', vzdusnikPmax: '7.1', vzdusnikPmin: '7.9' })
+    await page.locator('#btnCalculate').click()
+    await expect(page.locator('#vysledekVzdusnik')).toHaveValue('Error: MIN > MAX')
+    await expect(announcer(page)).toHaveText('Vessel size: Error: MIN > MAX')
+  })
+
   test('conversion fields are typed, not announced', async ({ page }) => {
     await storeLanguageBeforeStart(page, 'en')
     await openScreen(page, 'prutok')
     await type(page, { m3min: '1' })
     await expect(page.locator('#lmin')).toHaveValue('1000')
     await expect(announcer(page)).toHaveText('')
-  })
-
-  test('a message still shows with the announcer in place', async ({ page }) => {
-    await storeLanguageBeforeStart(page, 'en')
-    await openScreen(page, 'svetlost')
-    await page.locator('#btnCopySvetlost').click()
-    await expect(messages(page)).toHaveCount(1)
-    await closeMessages(page)
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { markupToPlainText, parseMarkup, type MarkupNode } from './markup'
+import { markupToPlainText, markupToSpokenText, parseMarkup, type MarkupNode } from './markup'
 
 const text = (t: string): MarkupNode => ({ kind: 'text', text: t })
 
@@ -28,5 +28,20 @@ describe('markupToPlainText', () => {
   it('drops tags and turns breaks into blanks', () => {
     expect(markupToPlainText('Outlet direction<br/> of T-piece')).toBe('Outlet direction  of T-piece')
     expect(markupToPlainText('ρ<sub>N dry</sub> < 1')).toBe('ρN dry < 1')
+  })
+})
+
+describe('markupToSpokenText', () => {
+  it.each<[string, string, string]>([
+    ['a raised number is its superscript character', "V' [m<sup>3</sup>/min]:", "V' [m³/min]:"],
+    ['a lowered word stands apart', 'p<sub>max</sub> [bar<sub>abs</sub>]:', 'p max [bar abs]:'],
+    ['a lowered text after a blank', 'x<sub>0</sub> p<sub>S</sub> (t<sub>0</sub>) <sub>(für 0°C bis 70°C)</sub>', 'x 0 p S (t 0) (für 0°C bis 70°C)'],
+    ['a negative exponent', '10<sup>-6</sup>', '10⁻⁶'],
+    ['a raised word stays a word', 'm<sup>n</sup>', 'm n'],
+    ['line breaks and runs of blanks become one blank', 'Total cooling air<br/>  V\'<sub>v</sub> [m<sup>3</sup>/h]:', "Total cooling air V' v [m³/h]:"],
+    ['an empty subscript leaves no gap', 'bar<sub></sub>]', 'bar]'],
+    ['plain text is kept', 'Number:', 'Number:'],
+  ])('%s', (_name, source, expected) => {
+    expect(markupToSpokenText(source)).toBe(expected)
   })
 })

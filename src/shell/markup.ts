@@ -60,3 +60,30 @@ export function markupToPlainText(source: string): string {
       .join('')
   return walk(parseMarkup(source))
 }
+
+const superscriptDigits: Record<string, string> = {
+  '0': '⁰', '1': '¹', '2': '²', '3': '³', '4': '⁴', '5': '⁵', '6': '⁶', '7': '⁷', '8': '⁸', '9': '⁹', '-': '⁻', '−': '⁻', '+': '⁺',
+}
+
+/**
+ * The text a screen reader should announce for a label or unit. Flattened as plain text, "m<sup>3</sup>"
+ * reads "m3" and "p<sub>max</sub> [bar<sub>abs</sub>]" runs together as "pmax [barabs]": a raised
+ * number becomes its superscript character (m³), lowered text stands apart as a word of its own.
+ */
+export function markupToSpokenText(source: string): string {
+  const walk = (nodes: readonly MarkupNode[]): string =>
+    nodes
+      .map((node) => {
+        if (node.kind === 'text') return node.text
+        if (node.kind === 'br') return ' '
+        const inner = walk(node.children)
+        const raised = [...inner].map((c) => superscriptDigits[c])
+        if (node.kind === 'sup' && inner !== '' && raised.every((c) => c !== undefined)) return raised.join('')
+        return ` ${inner} `
+      })
+      .join('')
+  return walk(parseMarkup(source))
+    .replace(/\s+/g, ' ')
+    .replace(/ ([\]):,])/g, '$1')
+    .trim()
+}

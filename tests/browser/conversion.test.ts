@@ -153,7 +153,7 @@ test('a language switch keeps the values and renames the screen', async ({ page 
 
 test('each unit field is named by its unit, with the unit shown at its right', async ({ page }) => {
   await openApp(page, '/prutok')
-  await expect(page.getByRole('spinbutton', { name: 'm3/min', exact: true })).toHaveAttribute('id', 'm3min')
+  await expect(page.getByRole('spinbutton', { name: 'm³/min', exact: true })).toHaveAttribute('id', 'm3min')
   await expect(page.getByRole('spinbutton', { name: 'cfm', exact: true })).toHaveAttribute('id', 'cfm')
   await expect(page.locator('#m3min ~ .field-unit sup')).toHaveText('3')
   await expect(page.locator('#btnCopyLmin')).toHaveAttribute('aria-label', 'Wert kopieren: l/min')

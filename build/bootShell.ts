@@ -54,14 +54,17 @@ const escapeHtml = (text: string): string =>
  * The language and the screen are known before the first paint; the script only sets classes.
  * A tap on a home button of the first paint is not lost while the app is still loading: the
  * address changes at once (the router follows it as it would the back button, or starts there),
- * and the home grid gives way to the empty screen under the header until the tool is drawn.
+ * and the home grid gives way to the empty screen under the header until the tool is drawn. A
+ * tap on the menu button is kept as a class; the app opens its side menu when it takes over.
  */
 export function bootScript(screenIds: readonly string[]): string {
   return (
     '(function(){var d=document.documentElement;' +
     "try{if(localStorage.getItem('CapacitorStorage.lang')==='en')d.lang='en'}catch(e){}" +
     `var p=location.pathname.slice(1);if(p==='first'||${JSON.stringify(screenIds)}.indexOf(p)<0)d.classList.add('boot-home');` +
-    "document.addEventListener('click',function(e){var a=e.target.closest&&e.target.closest('#boot a[href]');if(!a)return;" +
+    "document.addEventListener('click',function(e){var t=e.target;if(!t.closest)return;" +
+    "if(t.closest('#boot [data-boot-menu]')){d.classList.add('boot-menu-wanted');return}" +
+    "var a=t.closest('#boot a[href]');if(!a)return;" +
     "e.preventDefault();d.classList.remove('boot-home');if(location.pathname===a.pathname)return;" +
     "history.pushState(null,'',a.pathname);dispatchEvent(new PopStateEvent('popstate',{state:null}))})})()"
   )
@@ -82,7 +85,7 @@ export function bootMarkup(data: ShellData): string {
   return (
     '<div id="boot" aria-hidden="true">' +
     '<div class="boot-header"><img class="header-logo" src="/src/images/logo_mv.svg" alt="" width="160" height="32" />' +
-    `<svg class="boot-menu-icon app-icon" viewBox="0 0 24 24"><path d="${data.menuIcon}"/></svg></div>` +
+    `<span class="boot-menu" data-boot-menu><svg class="boot-menu-icon app-icon" viewBox="0 0 24 24"><path d="${data.menuIcon}"/></svg></span></div>` +
     `<div class="boot-content"><div class="home-grid">${buttons}</div>` +
     '<img class="footer-picture" src="/src/images/footer.svg" alt="" width="1080" height="120" /></div>' +
     '</div>'

@@ -5,6 +5,7 @@ import { router } from './shell/router'
 import { restoreLanguage } from './i18n/language'
 import { registerServiceWorker } from './shell/platform'
 import { runReadySteps } from './shell/ready'
+import { toggleMenu } from './shell/menu'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
@@ -23,7 +24,13 @@ async function revealApp(): Promise<void> {
   await Promise.all([...elements].map((element) => element.componentOnReady?.()))
   await new Promise((resolve) => requestAnimationFrame(resolve))
   document.getElementById('boot')?.remove()
-  document.documentElement.classList.add('app-ready')
+  const root = document.documentElement
+  root.classList.add('app-ready')
+  // The menu button of the first paint was tapped while the app was loading.
+  if (root.classList.contains('boot-menu-wanted')) {
+    root.classList.remove('boot-menu-wanted')
+    toggleMenu()
+  }
 }
 
 async function start(): Promise<void> {

@@ -21,11 +21,15 @@ interface Shown {
 }
 
 /** The home labels and the header logo as they are on screen, in the given part of the page. */
-async function shownHome(page: Page, scope: '#boot' | '#app'): Promise<{ labels: Shown[]; logo: Shown['box'] }> {
+async function shownHome(page: Page, scope: '#boot' | '#app'): Promise<{ labels: Shown[]; logo: Shown['box']; menuIcon: Shown['box'] }> {
   const labels = page.locator(`${scope} .home-label`)
   const shown: Shown[] = []
   for (const label of await labels.all()) shown.push({ text: await label.innerText(), box: await label.boundingBox() })
-  return { labels: shown, logo: await page.locator(`${scope} .header-logo`).boundingBox() }
+  return {
+    labels: shown,
+    logo: await page.locator(`${scope} .header-logo`).boundingBox(),
+    menuIcon: await page.locator(scope === '#boot' ? '#boot .boot-menu-icon' : '#btnMenu svg').boundingBox(),
+  }
 }
 
 function expectSameBox(actual: Shown['box'], expected: Shown['box']): void {
@@ -54,6 +58,7 @@ for (const [language, firstLabel] of [
     expect(app.labels.map((label) => label.text)).toEqual(firstPaint.labels.map((label) => label.text))
     app.labels.forEach((label, index) => expectSameBox(label.box, firstPaint.labels[index]!.box))
     expectSameBox(app.logo, firstPaint.logo)
+    expectSameBox(app.menuIcon, firstPaint.menuIcon)
   })
 }
 
@@ -82,6 +87,15 @@ test('a home button tapped before the app has loaded opens its tool once the app
   await expect(page.locator('#home6')).toBeVisible()
   await page.locator('#home7').click()
   await expect(page).toHaveURL(/\/prumer$/)
+})
+
+test('the menu button tapped before the app has loaded opens the side menu once the app is there', async ({ page }) => {
+  const release = await holdAppScript(page)
+  await page.goto('/first', { waitUntil: 'commit' })
+  await page.locator('#boot [data-boot-menu]').click()
+  release()
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/)
+  await expect(page.locator('#home1')).toBeVisible()
 })
 
 test('once the app runs, every home button id is there once', async ({ page }) => {

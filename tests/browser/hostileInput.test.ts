@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { screenIds } from '../../src/shell/screenIds'
-import { openApp } from './helpers'
+import { expectFields, openApp } from './helpers'
 
 // Whatever lands in the fields, every screen keeps showing numbers, its own error texts or
 // nothing: no exception, no stray "undefined", no message beyond the app's own, no markup run.
@@ -224,4 +224,22 @@ test.describe('hostile input', () => {
       expect(problems).toEqual([])
     })
   }
+})
+
+test('a decimal comma typed on the keypad counts as a decimal point, never as nothing', async ({ page }) => {
+  await openApp(page, '/svetlost')
+  await page.locator('#vv').pressSequentially('7200')
+  await page.locator('#vs').fill('')
+  await page.locator('#vs').pressSequentially('0,5')
+  await expectFields(page, { vs: '0.5' })
+  await page.locator('#calculateSvetlost').click()
+  // 7200 ÷ (3600 × 0.5); with the comma dropped it was 7200 ÷ (3600 × 5) = 0,4.
+  await expectFields(page, { vysledekSvetlost: '4' })
+
+  // Live conversion follows the comma as it follows a point; a second separator is refused.
+  await openApp(page, '/prutok')
+  await page.locator('#m3min').pressSequentially('1,5')
+  await expectFields(page, { m3min: '1.5', lmin: '1500' })
+  await page.locator('#m3min').pressSequentially(',2')
+  await expectFields(page, { m3min: '1.52', lmin: '1520' })
 })

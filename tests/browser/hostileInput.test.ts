@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { screenIds } from '../../src/shell/screenIds'
-import { expectFields, openApp } from './helpers'
+import { expectFields, openApp, writeClipboard } from './helpers'
 
 // Whatever lands in the fields, every screen keeps showing numbers, its own error texts or
 // nothing: no exception, no stray "undefined", no message beyond the app's own, no markup run.
@@ -226,7 +226,7 @@ test.describe('hostile input', () => {
   }
 })
 
-test('a decimal comma typed on the keypad counts as a decimal point, never as nothing', async ({ page }) => {
+test('a decimal comma typed on the keypad or pasted with a result counts as a decimal point, never as nothing', async ({ page }) => {
   await openApp(page, '/svetlost')
   await page.locator('#vv').pressSequentially('7200')
   await page.locator('#vs').fill('')
@@ -242,4 +242,14 @@ test('a decimal comma typed on the keypad counts as a decimal point, never as no
   await expectFields(page, { m3min: '1.5', lmin: '1500' })
   await page.locator('#m3min').pressSequentially(',2')
   await expectFields(page, { m3min: '1.52', lmin: '1520' })
+
+  // A result copied from a screen, pasted into a field: "0,694" was 694, "1.234,5" 1.2345.
+  const pasted: [string, string][] = [['0,694', '0.694'], ['1.234,5', '1234.5']]
+  for (const [copied, read] of pasted) {
+    await page.locator('#m3min').fill('')
+    await writeClipboard(page, copied)
+    await page.locator('#m3min').focus()
+    await page.keyboard.press('ControlOrMeta+V')
+    await expectFields(page, { m3min: read })
+  }
 })

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { openApp } from './helpers'
+import { screenIds, type ScreenId } from '../../src/shell/screenIds'
+import { chooseLanguage, expectFields, openApp, type } from './helpers'
 
 test('the web manifest names the app and its icons exist', async ({ page, request }) => {
   await openApp(page)
@@ -16,10 +17,35 @@ test('the web manifest names the app and its icons exist', async ({ page, reques
   }
 })
 
+// One field or control that only its own screen has.
+const screenMarks: Record<ScreenId, string> = {
+  first: '#home1',
+  tlakZtrata: '#valueV',
+  tlakZtrata2: '#bend1',
+  fad1343: '#normvs',
+  fad2533: '#normvs',
+  fad1945: '#normvs',
+  fad1217: '#normvs',
+  kondenzat: '#fmaxtu',
+  vzdusnik: '#veff',
+  hlucnost: '#n',
+  svetlost: '#vv',
+  prumer: '#v',
+  unik: '#vb',
+  stanoveniCeny: '#kostStro',
+  objem: '#m3',
+  tlak: '#kpa',
+  vykon: '#kw',
+  teplota: '#c',
+  prutok: '#m3min',
+  energie: '#kwh',
+  info: '#mvlink',
+}
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' })
 
-  test('after one visit the app starts and opens its screens with the network cut', async ({ page, context }) => {
+  test('after one visit the app starts, opens every screen with its pictures, computes and switches language with the network cut', async ({ page, context }) => {
     await openApp(page)
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready
@@ -33,7 +59,28 @@ test.describe('offline', () => {
     await page.locator('#home6').click()
     await expect(page).toHaveURL(/\/svetlost$/)
     await expect(page.locator('.title-strip')).toBeVisible()
-    await page.goto('/info')
-    await expect(page.locator('#mvlink')).toBeVisible()
+    await type(page, { vv: '10000' })
+    await page.locator('#calculateSvetlost').click()
+    await expectFields(page, { vysledekSvetlost: '0,694' })
+
+    // A fresh start on each path, every file from the service worker's cache.
+    for (const id of screenIds) {
+      await openApp(page, `/${id}`)
+      await expect(page, id).toHaveURL(new RegExp(`/${id}$`))
+      await expect(page.locator(screenMarks[id]), id).toBeVisible()
+      const broken = await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLImageElement>('#main img'))
+          .filter((img) => !img.complete || img.naturalWidth === 0)
+          .map((img) => img.src),
+      )
+      expect(broken, `pictures of ${id}`).toEqual([])
+    }
+
+    // The conversion screens compute as the user types; the English texts come from the cache too.
+    await openApp(page, '/prutok')
+    await type(page, { m3min: '2' })
+    await expectFields(page, { lmin: '2000' })
+    await chooseLanguage(page, 'en')
+    await expect(page.locator('.title-strip')).toHaveText('Unit conversion')
   })
 })

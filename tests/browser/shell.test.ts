@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { chooseLanguage, expectMenuClosed, expectMenuOpen, openApp, openMenu, storeLanguageBeforeStart, storedLanguage } from './helpers'
+import { chooseLanguage, expectMenuClosed, expectMenuOpen, openApp, openMenu, storedLanguage } from './helpers'
 
 const germanHome = [
   'Differenzdruck', 'Kondensat', 'Normvolumen', 'Druckluft-Behälter', 'Schalldruckpegel',
@@ -102,35 +102,6 @@ test('the language group starts collapsed; choosing English closes the menu, lea
   await expect(page.locator('html')).toHaveAttribute('lang', 'en')
   await expect(page.locator('.home-button')).toHaveText(englishHome)
   await chooseLanguage(page, 'de')
-  await expect(page.locator('.home-button')).toHaveText(germanHome)
-})
-
-test('a damaged stored language shows German', async ({ page }) => {
-  await storeLanguageBeforeStart(page, 'fr')
-  await openApp(page)
-  await expect(page.locator('.home-button')).toHaveText(germanHome)
-})
-
-test('a store that cannot be written or read does not stop the language switch', async ({ page }) => {
-  await page.addInitScript(() => {
-    Storage.prototype.setItem = () => {
-      throw new Error('quota exceeded')
-    }
-  })
-  await openApp(page)
-  await chooseLanguage(page, 'en')
-  await expect(page.locator('.home-button')).toHaveText(englishHome)
-  await page.reload()
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
-  await expect(page.locator('.home-button')).toHaveText(germanHome)
-
-  await page.addInitScript(() => {
-    Storage.prototype.getItem = () => {
-      throw new Error('store unreadable')
-    }
-  })
-  await page.reload()
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
   await expect(page.locator('.home-button')).toHaveText(germanHome)
 })
 

@@ -5,6 +5,10 @@ let refuse = false
 
 vi.mock('@capacitor/clipboard', () => ({
   Clipboard: {
+    // Like Capacitor's plugin proxies, which answer every unknown method with an error.
+    then: () => {
+      throw new Error('"Clipboard.then()" is not implemented on web')
+    },
     write: async ({ string }: { string: string }) => {
       if (refuse) throw new Error('clipboard refused')
       written.push(string)

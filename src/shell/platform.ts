@@ -80,14 +80,17 @@ export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   }
 }
 
-let clipboardLoading: Promise<ClipboardPlugin | undefined> | undefined
+let clipboardLoading: Promise<void> | undefined
 let clipboard: ClipboardPlugin | undefined
 
 // The plugin's code is not needed for the home screen: it loads after start-up (or at the first
-// copy, whichever comes first). A write asked for before it has loaded waits for it.
-function loadClipboard(): Promise<ClipboardPlugin | undefined> {
+// copy, whichever comes first). A write asked for before it has loaded waits for it. (A plugin
+// object must never be what a promise resolves to: its proxy answers `then` with an error.)
+function loadClipboard(): Promise<void> {
   clipboardLoading ??= import('@capacitor/clipboard').then(
-    (module) => (clipboard = module.Clipboard),
+    (module) => {
+      clipboard = module.Clipboard
+    },
     () => undefined,
   )
   return clipboardLoading
@@ -101,9 +104,15 @@ export function prepareClipboard(): void {
 /** Hands a text to the system clipboard without waiting for or checking the answer. */
 export function writeClipboard(text: string): void {
   // A platform without a clipboard, or one that refuses: the caller's message still shows.
-  const write = (plugin: ClipboardPlugin | undefined) => plugin?.write({ string: text }).catch(() => undefined)
+  const write = () => {
+    try {
+      void clipboard?.write({ string: text }).catch(() => undefined)
+    } catch {
+      // A clipboard that throws at once.
+    }
+  }
   // Once loaded, the write starts at once: the text is on its way before the message shows.
-  if (clipboard) void write(clipboard)
+  if (clipboard) write()
   else void loadClipboard().then(write)
 }
 

@@ -3,7 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { texFormulas } from './build/texFormulas.ts'
-import { bootShell, inlineEntryStyles } from './build/bootShell.ts'
+import { bootShell } from './build/bootShell.ts'
 
 export default defineConfig({
   plugins: [
@@ -16,7 +16,6 @@ export default defineConfig({
     }),
     texFormulas(),
     bootShell(),
-    inlineEntryStyles(),
     VitePWA({
       // Registered by hand in the browser only: a native shell serves its files itself.
       injectRegister: false,

@@ -5,6 +5,7 @@
 // has to arrive before the first paint.
 import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
+import { readFileSync } from 'node:fs'
 import { runnerImport, type IndexHtmlTransformContext, type Plugin } from 'vite'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -56,12 +57,19 @@ const escapeHtml = (text: string): string =>
  * address changes at once (the router follows it as it would the back button, or starts there),
  * and the home grid gives way to the empty screen under the header until the tool is drawn. A
  * tap on the menu button is kept as a class; the app opens its side menu when it takes over.
+ * On a calculator's path the screen's code is fetched beside the app's (`preloads`: its files
+ * by screen id), not after it.
  */
-export function bootScript(screenIds: readonly string[]): string {
+export function bootScript(screenIds: readonly string[], preloads: Readonly<Record<string, readonly string[]>>): string {
+  // Written compactly, as each file once and each screen's files by number.
+  const files = [...new Set(Object.values(preloads).flat())]
+  const byScreen = Object.fromEntries(Object.entries(preloads).map(([id, list]) => [id, list.map((file) => files.indexOf(file))]))
   return (
     '(function(){var d=document.documentElement;' +
     "try{if(localStorage.getItem('CapacitorStorage.lang')==='en')d.lang='en'}catch(e){}" +
     `var p=location.pathname.slice(1);if(p==='first'||${JSON.stringify(screenIds)}.indexOf(p)<0)d.classList.add('boot-home');` +
+    `var f=${JSON.stringify(files)},m=${JSON.stringify(byScreen)}[p];if(m)m.forEach(function(i){var l=document.createElement('link');` +
+    "l.rel='modulepreload';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)});" +
     "document.addEventListener('click',function(e){var t=e.target;if(!t.closest)return;" +
     "if(t.closest('#boot [data-boot-menu]')){d.classList.add('boot-menu-wanted');return}" +
     "var a=t.closest('#boot a[href]');if(!a)return;" +
@@ -119,36 +127,78 @@ function inlineStyleSheets(html: string, context: IndexHtmlTransformContext): st
   })
 }
 
-export function bootShell(): Plugin {
-  let data: ShellData | undefined
-  return {
-    name: 'boot-shell',
-    apply: 'build',
-    async buildStart() {
-      data = await loadShellData()
-    },
-    transformIndexHtml: {
-      // Early, so that Vite turns the pictures of the markup into build assets.
-      order: 'pre',
-      handler(html) {
-        if (!data) throw new Error('boot shell data missing')
-        const script = bootScript(data.screenIds)
-        return html
-          .replace('<!-- boot-script -->', `<script>${script}</script>`)
-          .replace('<!-- boot-shell -->', bootMarkup(data))
-          .replace(
-            '<!-- content-security-policy -->',
-            `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy([sha256(script)])}" />`,
-          )
-      },
-    },
+/** The view file of each screen, as the screen catalogue imports it. */
+function viewFiles(): Map<string, string> {
+  const catalogue = readFileSync(`${root}src/shell/screens.ts`, 'utf8')
+  const views = new Map<string, string>()
+  for (const [, id, file] of catalogue.matchAll(/id: '(\w+)'.*?import\('@\/(views\/[^']+)'\)/g)) {
+    if (id && file) views.set(id, `${root}src/${file}`)
   }
+  return views
 }
 
-export function inlineEntryStyles(): Plugin {
-  return {
-    name: 'inline-entry-styles',
-    apply: 'build',
-    transformIndexHtml: { order: 'post', handler: (html, context) => inlineStyleSheets(html, context) },
+/** For each calculator, the files of its code that the app's entry does not already bring. */
+function screenPreloads(context: IndexHtmlTransformContext): Record<string, string[]> {
+  const bundle = context.bundle
+  if (!bundle) return {}
+  const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []))
+  const entryFiles = new Set<string>()
+  const addWithImports = (fileName: string, into: Set<string>): void => {
+    const chunk = bundle[fileName]
+    if (into.has(fileName) || !chunk || chunk.type !== 'chunk') return
+    into.add(fileName)
+    for (const imported of chunk.imports) addWithImports(imported, into)
   }
+  for (const chunk of chunks) if (chunk.isEntry) addWithImports(chunk.fileName, entryFiles)
+  const preloads: Record<string, string[]> = {}
+  for (const [id, view] of viewFiles()) {
+    const chunk = chunks.find((candidate) => candidate.facadeModuleId === view)
+    if (!chunk) throw new Error(`boot shell: no chunk for the view of ${id}`)
+    const files = new Set<string>()
+    addWithImports(chunk.fileName, files)
+    preloads[id] = [...files].filter((file) => !entryFiles.has(file)).map((file) => `/${file}`)
+  }
+  return preloads
+}
+
+/**
+ * The first paint (markup early, so that Vite turns its pictures into build assets), then, once
+ * the bundle is known, the start-up script, the content security policy with the script's hash,
+ * and the entry's style sheets inlined.
+ */
+export function bootShell(): Plugin[] {
+  let data: ShellData | undefined
+  return [
+    {
+      name: 'boot-shell-markup',
+      apply: 'build',
+      async buildStart() {
+        data = await loadShellData()
+      },
+      transformIndexHtml: {
+        order: 'pre',
+        handler(html) {
+          if (!data) throw new Error('boot shell data missing')
+          return html.replace('<!-- boot-shell -->', bootMarkup(data))
+        },
+      },
+    },
+    {
+      name: 'boot-shell-script',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, context) {
+          if (!data) throw new Error('boot shell data missing')
+          const script = bootScript(data.screenIds, screenPreloads(context))
+          return inlineStyleSheets(html, context)
+            .replace('<!-- boot-script -->', `<script>${script}</script>`)
+            .replace(
+              '<!-- content-security-policy -->',
+              `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy([sha256(script)])}" />`,
+            )
+        },
+      },
+    },
+  ]
 }

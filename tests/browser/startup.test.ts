@@ -71,6 +71,20 @@ test('a calculator path paints only the header bar before the app shows the scre
   await expect(page.locator('#vv')).toBeVisible()
 })
 
+test("a calculator path fetches the screen's code beside the app's, the home path no screen's", async ({ page }) => {
+  const release = await holdAppScript(page)
+  const screenCode = page.waitForRequest(/\/assets\/SvetlostView-[^/]*\.js$/)
+  await page.goto('/svetlost', { waitUntil: 'commit' })
+  // Asked for while the app's own script is still held back.
+  await screenCode
+  release()
+  await expect(page.locator('#vv')).toBeVisible()
+
+  await page.goto('/first')
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await expect(page.locator('link[rel="modulepreload"][href*="View-"]')).toHaveCount(0)
+})
+
 test('a home button tapped before the app has loaded opens its tool once the app is there', async ({ page }) => {
   const release = await holdAppScript(page)
   await page.goto('/first', { waitUntil: 'commit' })

@@ -1,10 +1,10 @@
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 import { IonicVue } from '@ionic/vue'
 import App from './App.vue'
 import { router } from './shell/router'
 import { restoreLanguage } from './i18n/language'
 import { registerServiceWorker } from './shell/platform'
-import { runReadySteps } from './shell/ready'
+import { runReadySteps, screenShown } from './shell/ready'
 import { toggleMenu } from './shell/menu'
 
 import '@ionic/vue/css/core.css'
@@ -33,10 +33,16 @@ async function revealApp(): Promise<void> {
   }
 }
 
+// A task boundary: the browser may paint and handle input between two pieces of start-up work.
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
+
 async function start(): Promise<void> {
   // The stored language is known before the first screen shows: no German flash for an
   // English user.
   await restoreLanguage()
+  // Evaluating the app's code, mounting the frame and rendering the first screen are each a
+  // long piece of work on a cheap phone; the first paint stays responsive between them.
+  await nextTask()
   const app = createApp(App)
   // Alert messages are set as text, never parsed as markup.
   app.use(IonicVue, { innerHTMLTemplatesEnabled: false })
@@ -45,6 +51,9 @@ async function start(): Promise<void> {
   // The first paint's home buttons carry the app's ids; from now on they belong to the app.
   document.querySelectorAll('#boot [id]').forEach((element) => element.removeAttribute('id'))
   app.mount('#app')
+  await nextTask()
+  screenShown.value = true
+  await nextTick()
   await revealApp()
   await runReadySteps()
   registerServiceWorker()

@@ -1,6 +1,12 @@
 import { shallowRef } from 'vue'
 import { prepareClipboard, prepareNativeShell } from './platform'
 
+/**
+ * False while start-up mounts the header bar and the frame; the first screen renders in a task
+ * of its own after that, so that neither piece of work blocks a cheap phone for long.
+ */
+export const screenShown = shallowRef(false)
+
 /** True once the platform has reported ready: copy buttons and outside links react from then on. */
 export const platformReady = shallowRef(false)
 

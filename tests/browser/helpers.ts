@@ -51,6 +51,18 @@ export async function expectMessage(page: Page, text: string): Promise<void> {
   await expect(alert.locator('.alert-button')).toHaveText(['OK'])
 }
 
+/**
+ * Taps a copy button: its message shows and the text is on the clipboard (which held another
+ * text before), then OK closes the message.
+ */
+export async function copyAndExpect(page: Page, button: string, copied: string, message: string): Promise<void> {
+  await writeClipboard(page, 'before')
+  await page.locator(`#${button}`).click()
+  await expectMessage(page, message)
+  expect(await readClipboard(page)).toBe(copied)
+  await closeMessages(page)
+}
+
 /** Taps OK on every open message. */
 export async function closeMessages(page: Page): Promise<void> {
   const alerts = messages(page)

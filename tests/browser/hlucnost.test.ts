@@ -1,13 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import {
   chooseLanguage,
-  closeMessages,
   expectFields,
-  expectMessage,
   openApp,
   readClipboard,
   type,
   writeClipboard,
+  copyAndExpect,
 } from './helpers'
 
 const EMPTY_FORM = {
@@ -23,12 +22,6 @@ const EMPTY_FORM = {
   vysledekNoise2: '',
 }
 
-async function copyAndCheck(page: Page, button: string, text: string, message: string): Promise<void> {
-  await page.locator(`#${button}`).click()
-  await expectMessage(page, message)
-  expect(await readClipboard(page)).toBe(text)
-  await closeMessages(page)
-}
 
 test('noise, same sources: type, calculate, copy, the level keeps its decimals, reset empties the clipboard', async ({ page }) => {
   await openApp(page)
@@ -41,7 +34,7 @@ test('noise, same sources: type, calculate, copy, the level keeps its decimals, 
   await type(page, { n: '10', li: '85.7' })
   await page.locator('#calculateNoise1').click()
   await expectFields(page, { vysledekNoise1: '96' })
-  await copyAndCheck(page, 'btnCopyNoise1', '96', 'Ergebnis 96 wurde in die Zwischenablage kopiert.')
+  await copyAndExpect(page, 'btnCopyNoise1', '96', 'Ergebnis 96 wurde in die Zwischenablage kopiert.')
 
   // lg 1000 lies a hair below 3, so 30.5 dB(A) stays under the half.
   await type(page, { n: '1000', li: '0.5' })
@@ -72,7 +65,7 @@ test('noise, different sources: six labelled fields, empty ones count as 0 dB, r
   await type(page, { l1: '85', l2: '82', l3: '78', l4: '90' })
   await page.locator('#calculateNoise2').click()
   await expectFields(page, { vysledekNoise2: '92' })
-  await copyAndCheck(page, 'btnCopyNoise2', '92', 'Ergebnis 92 wurde in die Zwischenablage kopiert.')
+  await copyAndExpect(page, 'btnCopyNoise2', '92', 'Ergebnis 92 wurde in die Zwischenablage kopiert.')
 
   await type(page, { l1: '10', l2: '10', l3: '', l4: '' })
   await page.locator('#calculateNoise2').click()
@@ -109,5 +102,5 @@ test('noise: the screen keeps its contents across visits and follows a language 
   await expect(page.locator('.remark-box strong')).toHaveText('Note:')
   await expect(page.locator('#calculateNoise2')).toHaveText('Calculate')
   await expectFields(page, { ...EMPTY_FORM, n: '4', li: '85', vysledekNoise1: '91', l1: '80', l2: '80', vysledekNoise2: '83' })
-  await copyAndCheck(page, 'btnCopyNoise2', '83', 'Result 83 was copied to clipboard.')
+  await copyAndExpect(page, 'btnCopyNoise2', '83', 'Result 83 was copied to clipboard.')
 })

@@ -9,6 +9,7 @@ import {
   readClipboard,
   type,
   writeClipboard,
+  copyAndExpect,
 } from './helpers'
 
 const rangeMessage = 'Die eingegebene Temperatur am Aufstellungsort muss zwischen -100 °C und 100 °C liegen!'
@@ -48,13 +49,6 @@ async function runAllSteps(page: Page): Promise<void> {
   await page.locator('#btnCalculate3').click()
 }
 
-async function copyAndCheck(page: Page, buttonId: string, text: string, message: string): Promise<void> {
-  await writeClipboard(page, 'before')
-  await page.locator(`#${buttonId}`).click()
-  await expectMessage(page, message)
-  expect(await readClipboard(page)).toBe(text)
-  await closeMessages(page)
-}
 
 test('condensate: the steps in order from the home screen, the formulas, copying, each reset button empties all twelve fields', async ({ page }) => {
   await openApp(page)
@@ -79,9 +73,9 @@ test('condensate: the steps in order from the home screen, the formulas, copying
   await expectFields(page, { ...plant, fmaxta: '35', fmaxt3: '3', ...plantResults })
   await expect(messages(page)).toHaveCount(0)
 
-  await copyAndCheck(page, 'btnCopyCondensate4', '10,5', 'Ergebnis 10,5 wurde in die Zwischenablage kopiert.')
-  await copyAndCheck(page, 'btnCopyZbytkovaVlhkost', '2.79', 'Ergebnis 2.79 wurde in die Zwischenablage kopiert.')
-  await copyAndCheck(page, 'btnCopyCondensate', '10.92', 'Ergebnis 10.92 wurde in die Zwischenablage kopiert.')
+  await copyAndExpect(page, 'btnCopyCondensate4', '10,5', 'Ergebnis 10,5 wurde in die Zwischenablage kopiert.')
+  await copyAndExpect(page, 'btnCopyZbytkovaVlhkost', '2.79', 'Ergebnis 2.79 wurde in die Zwischenablage kopiert.')
+  await copyAndExpect(page, 'btnCopyCondensate', '10.92', 'Ergebnis 10.92 wurde in die Zwischenablage kopiert.')
 
   for (const resetId of ['btnReset1', 'btnReset2', 'btnReset3']) {
     await runAllSteps(page)
@@ -186,7 +180,7 @@ test('condensate: the screen keeps its twelve fields across visits and a languag
   await page.locator('#btnBack').click()
   await page.locator('#home2').click()
   await expectFields(page, filled)
-  await copyAndCheck(page, 'btnCopyCondensate3', '2.37', 'Result 2.37 was copied to clipboard.')
+  await copyAndExpect(page, 'btnCopyCondensate3', '2.37', 'Result 2.37 was copied to clipboard.')
 
   await type(page, { fmaxt3: '5' })
   await page.locator('#btnCalculate3').click()

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
   chooseLanguage,
-  closeMessages,
   expectFields,
-  expectMessage,
   openApp,
   readClipboard,
   type,
   writeClipboard,
+  copyAndExpect,
 } from './helpers'
 
 const EMPTY_FORM = {
@@ -34,12 +33,6 @@ async function runAllSections(page: Page): Promise<void> {
   await page.locator('#calculateLeakageBeta3').click()
 }
 
-async function copyAndCheck(page: Page, button: string, text: string, message: string): Promise<void> {
-  await page.locator(`#${button}`).click()
-  await expectMessage(page, message)
-  expect(await readClipboard(page)).toBe(text)
-  await closeMessages(page)
-}
 
 test('cost: the three sections chain from the home button, each result copies as shown', async ({ page }) => {
   await openApp(page)
@@ -61,11 +54,11 @@ test('cost: the three sections chain from the home button, each result copies as
     vysledekLeakageBeta5: '3.600',
   })
 
-  await copyAndCheck(page, 'btnCopyStanoveniCeny1', '1.5', 'Ergebnis 1.5 wurde in die Zwischenablage kopiert.')
-  await copyAndCheck(page, 'btnCopyStanoveniCeny2', '2500000', 'Ergebnis 2500000 wurde in die Zwischenablage kopiert.')
-  await copyAndCheck(page, 'btnCopyStanoveniCeny3', '37500', 'Ergebnis 37500 wurde in die Zwischenablage kopiert.')
-  await copyAndCheck(page, 'btnCopyLeakageBeta4', '9,6', 'Ergebnis 9,6 wurde in die Zwischenablage kopiert.')
-  await copyAndCheck(page, 'btnCopyLeakageBeta5', '3.600', 'Ergebnis 3.600 wurde in die Zwischenablage kopiert.')
+  await copyAndExpect(page, 'btnCopyStanoveniCeny1', '1.5', 'Ergebnis 1.5 wurde in die Zwischenablage kopiert.')
+  await copyAndExpect(page, 'btnCopyStanoveniCeny2', '2500000', 'Ergebnis 2500000 wurde in die Zwischenablage kopiert.')
+  await copyAndExpect(page, 'btnCopyStanoveniCeny3', '37500', 'Ergebnis 37500 wurde in die Zwischenablage kopiert.')
+  await copyAndExpect(page, 'btnCopyLeakageBeta4', '9,6', 'Ergebnis 9,6 wurde in die Zwischenablage kopiert.')
+  await copyAndExpect(page, 'btnCopyLeakageBeta5', '3.600', 'Ergebnis 3.600 wurde in die Zwischenablage kopiert.')
 })
 
 test('cost: the surcharge counts with its decimals; later sections read the shown results, not changed inputs', async ({ page }) => {
@@ -142,5 +135,5 @@ test('cost: the screen keeps its contents across visits and follows a language s
     vysledekLeakageBeta4: '9,6',
     vysledekLeakageBeta5: '3.600',
   })
-  await copyAndCheck(page, 'btnCopyLeakageBeta5', '3.600', 'Result 3.600 was copied to clipboard.')
+  await copyAndExpect(page, 'btnCopyLeakageBeta5', '3.600', 'Result 3.600 was copied to clipboard.')
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { chooseLanguage, closeMessages, expectFields, expectMessage, openApp, readClipboard, type, writeClipboard } from './helpers'
+import { chooseLanguage, expectFields, openApp, readClipboard, type, writeClipboard, copyAndExpect } from './helpers'
 
 const inputs = ['vb', 'pal', 'pel', 't', 'vliefer', 'summet', 't2', 'a1', 'p0', 'p1', 'Rho0', 'centm3', 'ha']
 const results = [
@@ -8,12 +8,6 @@ const results = [
 ]
 const freshScreen: Record<string, string> = Object.fromEntries([...inputs, ...results].map((id) => [id, id === 'Rho0' ? '1.294' : '']))
 
-async function copyAndExpect(page: Page, button: string, shown: string, message: string): Promise<void> {
-  await page.locator(`#${button}`).click()
-  await expectMessage(page, message)
-  expect(await readClipboard(page)).toBe(shown)
-  await closeMessages(page)
-}
 
 /** Fills and runs all four sections with the leak of 1 mm at 6 bar. */
 async function fillAllSections(page: Page): Promise<void> {

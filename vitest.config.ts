@@ -5,7 +5,10 @@ import { texFormulas } from './build/texFormulas.ts'
 export default defineConfig({
   plugins: [texFormulas()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
+    },
   },
   test: {
     include: ['src/**/*.test.ts', 'build/**/*.test.ts'],

@@ -29,8 +29,8 @@ async function loadShellData(): Promise<ShellData> {
     load<{ homeButtons: readonly { labelKey: string; opens: string }[] }>('src/views/first/homeButtons.ts'),
     load<{ translationsEN: Texts }>('src/i18n/en.ts'),
     load<{ translationsDE: Texts }>('src/i18n/de.ts'),
-    load<{ screenIds: readonly string[] }>('src/shell/screenIds.ts'),
-    load<{ icons: { menu: string } }>('src/shell/icons.ts'),
+    load<{ screenIds: readonly string[] }>('src/app/screenIds.ts'),
+    load<{ icons: { menu: string } }>('src/form/icons.ts'),
   ])
   const text = (texts: Texts, key: string): string => {
     const found = texts[key]
@@ -129,7 +129,7 @@ function inlineStyleSheets(html: string, context: IndexHtmlTransformContext): st
 
 /** The view file of each screen, as the screen catalogue imports it. */
 function viewFiles(): Map<string, string> {
-  const catalogue = readFileSync(`${root}src/shell/screens.ts`, 'utf8')
+  const catalogue = readFileSync(`${root}src/app/screens.ts`, 'utf8')
   const views = new Map<string, string>()
   for (const [, id, file] of catalogue.matchAll(/id: '(\w+)'.*?import\('@\/(views\/[^']+)'\)/g)) {
     if (id && file) views.set(id, `${root}src/${file}`)

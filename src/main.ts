@@ -1,17 +1,17 @@
 import { createApp, nextTick } from 'vue'
 import { IonicVue } from '@ionic/vue'
 import App from './App.vue'
-import { router } from './shell/router'
+import { router } from './app/router'
 import { restoreLanguage } from './i18n/language'
-import { registerServiceWorker } from './shell/platform'
-import { runReadySteps, screenShown } from './shell/ready'
-import { toggleMenu } from './shell/menu'
+import { registerServiceWorker } from './platform/platform'
+import { runReadySteps, screenShown } from './app/ready'
+import { toggleMenu } from './app/menu'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
 import '@ionic/vue/css/structure.css'
-import './shell/theme.css'
-import './shell/form/form.css'
+import './app/theme.css'
+import './form/form.css'
 
 type ReadyElement = Element & { componentOnReady?: () => Promise<unknown> }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settings } from '@/shell/settings'
+import { settings } from '@/platform/settings'
 import { translationsEN } from './en'
 import { translationsDE } from './de'
 

@@ -1,4 +1,4 @@
-import { settings } from '@/shell/settings'
+import { settings } from '@/platform/settings'
 import type { StringKey } from './en'
 
 // Typed against the English keys: a key missing here (or an extra one) fails the type check.

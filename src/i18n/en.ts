@@ -1,4 +1,4 @@
-import { settings } from '@/shell/settings'
+import { settings } from '@/platform/settings'
 
 // English texts by key. A text may carry <br/> and <sub>…</sub> markup; any other "<" is plain text.
 export const translationsEN = {

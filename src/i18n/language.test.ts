@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const store = vi.hoisted(() => ({ value: null as string | null, failWrites: false }))
 
-vi.mock('@/shell/platform', () => ({
+vi.mock('@/platform/platform', () => ({
   readStoredLanguage: async () => store.value,
   writeStoredLanguage: async (code: string) => {
     if (store.failWrites) throw new Error('store unavailable')

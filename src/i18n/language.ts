@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import type { StringKey } from './en'
 import { translationsDE } from './de'
-import { readStoredLanguage, writeStoredLanguage } from '@/shell/platform'
+import { readStoredLanguage, writeStoredLanguage } from '@/platform/platform'
 
 export type { StringKey }
 export type LangCode = 'de' | 'en'

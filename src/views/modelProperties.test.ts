@@ -1,6 +1,6 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import type { FormServices } from '@/shell/form/actions'
+import type { FormServices } from '@/form/actions'
 import { conversionTables, type ConversionTable } from './conversion/conversionTables'
 import { changeUnitField, copyUnitField, initialConversionFields, resetConversion, type ConversionFields } from './conversion/conversionModel'
 import {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { screenIds, type ScreenId } from '../../src/shell/screenIds'
+import { screenIds, type ScreenId } from '../../src/app/screenIds'
 import { chooseLanguage, expectFields, openApp, type } from './helpers'
 
 test('the web manifest names the app and its icons exist', async ({ page, request }) => {

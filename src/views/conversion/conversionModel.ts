@@ -1,5 +1,5 @@
-import { boundValue, plainNumber, roundDecimals } from '@/shell/numbers'
-import { copyMessage, type FormServices } from '@/shell/form/actions'
+import { boundValue, plainNumber, roundDecimals } from '@/lib/numbers'
+import { copyMessage, type FormServices } from '@/form/actions'
 import type { ConversionTable } from './conversionTables'
 
 /** The unit fields of one conversion screen by field id, each text exactly as shown. */

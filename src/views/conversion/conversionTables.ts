@@ -1,6 +1,6 @@
-import { roundDecimals } from '@/shell/numbers'
+import { roundDecimals } from '@/lib/numbers'
 import type { StringKey } from '@/i18n/language'
-import type { ScreenId } from '@/shell/screens'
+import type { ScreenId } from '@/app/screens'
 
 export type ConversionScreenId = Extract<ScreenId, 'tlak' | 'objem' | 'vykon' | 'teplota' | 'prutok' | 'energie'>
 

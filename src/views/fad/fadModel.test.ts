@@ -14,7 +14,7 @@ import {
   type FadScreen,
   type FadScreenId,
 } from './fadModel'
-import { fakeServices } from '@/shell/form/fakeServices'
+import { fakeServices } from '@tests/unit/fakeServices'
 
 const ambientResults: FadResultId[] = ['massenstrom', 'Ber1', 'Ber2', 'Ber3', 'Ber4', 'Fad1', 'Fad2']
 const allResults: FadResultId[] = [...ambientResults, 'Bar2']

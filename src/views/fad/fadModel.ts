@@ -1,8 +1,8 @@
-import { boundValue, formatGermanFixed, plainNumber } from '@/shell/numbers'
-import { copyResult, type FormServices } from '@/shell/form/actions'
-import type { SelectOption } from '@/shell/form/selectOption'
+import { boundValue, formatGermanFixed, plainNumber } from '@/lib/numbers'
+import { copyResult, type FormServices } from '@/form/actions'
+import type { SelectOption } from '@/form/selectOption'
 import type { StringKey } from '@/i18n/language'
-import type { ScreenId } from '@/shell/screens'
+import type { ScreenId } from '@/app/screens'
 
 // The four standard-volume screens share this one form; they differ only in the reference
 // conditions of their standard and in the option their selector starts on.

@@ -1,5 +1,5 @@
 import type { StringKey } from '@/i18n/language'
-import type { ScreenId } from '@/shell/screens'
+import type { ScreenId } from '@/app/screens'
 
 export interface HomeButton {
   readonly labelKey: StringKey

@@ -9,7 +9,7 @@ import {
   SOURCE_LEVELS,
   type HlucnostFields,
 } from './hlucnostModel'
-import { fakeServices } from '@/shell/form/fakeServices'
+import { fakeServices } from '@tests/unit/fakeServices'
 
 describe('decimalLogarithm', () => {
   it('is ln x / ln 10: exact for 10 and 100, a hair below 3 for 1000', () => {

@@ -1,5 +1,5 @@
-import { formatGerman, readNumber, roundDecimals } from '@/shell/numbers'
-import { copyResult, standardReset, type FormServices } from '@/shell/form/actions'
+import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
+import { copyResult, standardReset, type FormServices } from '@/form/actions'
 
 /** The noise form: two independent sections, each giving a total level in whole dB(A). */
 export interface HlucnostFields {

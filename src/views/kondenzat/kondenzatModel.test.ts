@@ -9,7 +9,7 @@ import {
   reset,
   type KondenzatFields,
 } from './kondenzatModel'
-import { fakeServices } from '@/shell/form/fakeServices'
+import { fakeServices } from '@tests/unit/fakeServices'
 
 const rangeMessage = 'message:Die eingegebene Temperatur am Aufstellungsort muss zwischen -100 °C und 100 °C liegen!'
 

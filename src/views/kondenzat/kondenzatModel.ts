@@ -1,5 +1,5 @@
-import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/shell/numbers'
-import { copyResult, standardReset, type FormServices } from '@/shell/form/actions'
+import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
+import { copyResult, standardReset, type FormServices } from '@/form/actions'
 import { getSaturationOfTemperature } from './saturationTable'
 
 /**

@@ -4,7 +4,7 @@ import {
   getSaturationOfTemperature,
   temperatureOutsideRangeMessage,
 } from './saturationTable'
-import { fakeServices } from '@/shell/form/fakeServices'
+import { fakeServices } from '@tests/unit/fakeServices'
 
 const rangeMessage = 'Die eingegebene Temperatur am Aufstellungsort muss zwischen -100 °C und 100 °C liegen!'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { calculateNominal, copyNominal, initialPrumerFields, resetPrumer, type PrumerFields } from './prumerModel'
-import { fakeServices } from '@/shell/form/fakeServices'
+import { fakeServices } from '@tests/unit/fakeServices'
 
 function withInputs(v: string, l: string, deltap: string, pmax: string): PrumerFields {
   return { ...initialPrumerFields(), v, l, deltap, pmax }

@@ -1,5 +1,5 @@
-import { formatGerman, readNumber, roundDecimals } from '@/shell/numbers'
-import { copyResult, standardReset, type FormServices } from '@/shell/form/actions'
+import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
+import { copyResult, standardReset, type FormServices } from '@/form/actions'
 
 /** The nominal pipe width form: volume flow, pipe length, target pressure drop, pressure, diameter. */
 export interface PrumerFields {

@@ -9,7 +9,7 @@ import {
   type StanoveniCenyFields,
   type StanoveniCenyResult,
 } from './stanoveniCenyModel'
-import { fakeServices } from '@/shell/form/fakeServices'
+import { fakeServices } from '@tests/unit/fakeServices'
 
 function form(texts: Partial<StanoveniCenyFields>): StanoveniCenyFields {
   return { ...initialStanoveniCenyFields(), ...texts }

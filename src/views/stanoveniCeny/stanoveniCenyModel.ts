@@ -1,5 +1,5 @@
-import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/shell/numbers'
-import { copyResult, standardReset, type FormServices } from '@/shell/form/actions'
+import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
+import { copyResult, standardReset, type FormServices } from '@/form/actions'
 
 /**
  * The cost form: three chained sections. Sections 2 and 3 read the earlier results back from

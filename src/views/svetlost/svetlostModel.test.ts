@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { calculateSvetlost, copySvetlost, initialSvetlostFields, resetSvetlost } from './svetlostModel'
-import { fakeServices } from '@/shell/form/fakeServices'
+import { fakeServices } from '@tests/unit/fakeServices'
 
 describe('calculateSvetlost', () => {
   it.each([

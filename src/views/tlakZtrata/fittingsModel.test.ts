@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeServices } from '@/shell/form/fakeServices'
+import { fakeServices } from '@tests/unit/fakeServices'
 import { PipeData, zeroNumBend } from './pipeData'
 import { pipeDiameters } from './tlakZtrataModel'
 import {

@@ -1,5 +1,5 @@
-import { boundValue, formatGermanFixed, plainNumber } from '@/shell/numbers'
-import { copyResult, type FormServices } from '@/shell/form/actions'
+import { boundValue, formatGermanFixed, plainNumber } from '@/lib/numbers'
+import { copyResult, type FormServices } from '@/form/actions'
 import type { StringKey } from '@/i18n/language'
 import { bendKeys, storedText, zeroNumBend, type BendKey, type NumBend, type PipeData } from './pipeData'
 import { initialDiameter } from './tlakZtrataModel'

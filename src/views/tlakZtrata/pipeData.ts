@@ -2,7 +2,7 @@
 // screens are rebuilt on every visit; what has to outlive a visit, or pass from one screen to
 // the other, lives here for the run. Nothing of it is saved on the device.
 
-import { plainNumber } from '@/shell/numbers'
+import { plainNumber } from '@/lib/numbers'
 
 /**
  * A stored value: a number or no value. Nothing is validated on the way in, so a number can

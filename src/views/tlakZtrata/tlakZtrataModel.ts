@@ -1,6 +1,6 @@
-import { boundValue, formatGerman, formatGermanFixed, readNumber, roundDecimals } from '@/shell/numbers'
-import { copyResult, type FormServices } from '@/shell/form/actions'
-import type { SelectOption } from '@/shell/form/selectOption'
+import { boundValue, formatGerman, formatGermanFixed, readNumber, roundDecimals } from '@/lib/numbers'
+import { copyResult, type FormServices } from '@/form/actions'
+import type { SelectOption } from '@/form/selectOption'
 import type { LangCode } from '@/i18n/language'
 import { storedText, type PipeData, type StoredNumber } from './pipeData'
 

@@ -10,7 +10,7 @@ import {
   UNIK_RESULTS,
   type UnikFields,
 } from './unikModel'
-import { fakeServices } from '@/shell/form/fakeServices'
+import { fakeServices } from '@tests/unit/fakeServices'
 
 const form = (typed: Partial<UnikFields>): UnikFields => ({ ...initialUnikFields(), ...typed })
 

@@ -6,7 +6,7 @@ import {
   resetVzdusnik,
   type VzdusnikFields,
 } from './vzdusnikModel'
-import { fakeServices } from '@/shell/form/fakeServices'
+import { fakeServices } from '@tests/unit/fakeServices'
 
 function withInputs(veff: string, vzdusnikLB: string, zs: string, vzdusnikPmax: string, vzdusnikPmin: string): VzdusnikFields {
   return { ...initialVzdusnikFields(), veff, vzdusnikLB, zs, vzdusnikPmax, vzdusnikPmin }

@@ -142,7 +142,8 @@ describe('runReadySteps', () => {
     shells.ios()
     for (const specifier of Object.keys(plugins) as (keyof typeof plugins)[]) failLoading(specifier)
     vi.resetModules()
-    const { runReadySteps, platformReady } = await import('./ready')
+    const { runReadySteps } = await import('@/app/ready')
+    const { platformReady } = await import('./ready')
     // Only after the import: Vue's DOM renderer takes the document it finds when it loads.
     const documentElement = { dataset: {} as Record<string, string> }
     vi.stubGlobal('document', { documentElement })

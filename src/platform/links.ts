@@ -2,7 +2,6 @@
 import { settings } from './settings'
 import { confirmDialog, launchAddress, openInAppBrowser } from './platform'
 import { platformReady } from './ready'
-import { langKey } from '@/i18n/language'
 
 const cannotOpen = 'sorry, cannot open external browser.'
 
@@ -31,16 +30,18 @@ function openFromControl(address: string): void {
   void extPageSysBrowser(address)
 }
 
-const english = (): boolean => langKey() === 'en'
-
+/**
+ * The links by control. The two with a page per language take the current language code, in
+ * which anything but "en" (no value included) chooses the German page.
+ */
 export const outsideLinks = {
-  contact: () => openFromControl(english() ? settings.contactPageEn : settings.contactPageDe),
+  contact: (langKey: string | undefined) => openFromControl(langKey === 'en' ? settings.contactPageEn : settings.contactPageDe),
   terms: () => openFromControl(settings.termsPage),
   facebook: () => openFromControl(settings.facebookPage),
   googlePlus: () => openFromControl(settings.googlePlusPage),
   youTube: () => openFromControl(settings.youTubeChannel),
   companySite: () => openFromControl(settings.companySite),
-  brandSite: () => openFromControl(english() ? settings.brandSiteEn : settings.brandSiteDe),
+  brandSite: (langKey: string | undefined) => openFromControl(langKey === 'en' ? settings.brandSiteEn : settings.brandSiteDe),
 }
 
 /** The company address as the about screen shows it: host and path, without the scheme. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { copyMessage, copyResult, standardReset } from './actions'
-import { fakeServices } from './fakeServices'
+import { fakeServices } from '@tests/unit/fakeServices'
 
 describe('copyMessage', () => {
   it.each([

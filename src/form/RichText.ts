@@ -1,5 +1,5 @@
 import { defineComponent, h, type PropType, type VNodeChild } from 'vue'
-import { parseMarkup, type MarkupNode } from '../markup'
+import { parseMarkup, type MarkupNode } from '@/lib/markup'
 
 function render(nodes: readonly MarkupNode[]): VNodeChild[] {
   return nodes.map((node) => {

@@ -1,14 +1,12 @@
 import { shallowRef } from 'vue'
-import { prepareClipboard, prepareNativeShell } from './platform'
+import { prepareClipboard, prepareNativeShell } from '@/platform/platform'
+import { platformReady } from '@/platform/ready'
 
 /**
  * False while start-up mounts the header bar and the frame; the first screen renders in a task
  * of its own after that, so that neither piece of work blocks a cheap phone for long.
  */
 export const screenShown = shallowRef(false)
-
-/** True once the platform has reported ready: copy buttons and outside links react from then on. */
-export const platformReady = shallowRef(false)
 
 export async function runReadySteps(): Promise<void> {
   // Messages carry the brand title from the first one on (platform.showMessage); then the

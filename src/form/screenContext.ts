@@ -1,5 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
-import type { ScreenId } from './screens'
+import type { ScreenId } from '@/app/screens'
 
 export const screenIdKey: InjectionKey<ScreenId> = Symbol('screenId')
 

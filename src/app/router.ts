@@ -1,7 +1,7 @@
 import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
 import { defineComponent, h, provide } from 'vue'
 import { homeScreenId, screens, type ScreenEntry } from './screens'
-import { screenIdKey } from './screenContext'
+import { screenIdKey } from '@/form/screenContext'
 
 // Each screen is wrapped in a component named by its screen id, so that KeepAlive can tell
 // kept screens from rebuilt ones, and tells its view which screen of a family it is.

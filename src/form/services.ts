@@ -1,5 +1,5 @@
 import type { FormServices } from './actions'
-import { showMessage, writeClipboard } from '../platform'
+import { showMessage, writeClipboard } from '@/platform/platform'
 import { langKey } from '@/i18n/language'
 
 /** The services of the running app, for the screen models. */

@@ -1,4 +1,4 @@
-import type { FormServices } from './actions'
+import type { FormServices } from '@/form/actions'
 
 /** Services for model tests: every clipboard write and message is recorded in order. */
 export function fakeServices(langKey?: string): { services: FormServices; calls: string[] } {

@@ -4,6 +4,31 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+const layerOrder = ['app', 'views', 'form', 'i18n', 'platform', 'lib']
+
+function layers() {
+  return layerOrder.slice(1).map((layer, index) => {
+    const above = layerOrder.slice(0, index + 1)
+    return {
+      files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.vue`],
+      ignores: ['**/*.test.ts'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: above.flatMap((name) => [`@/${name}/*`, `**/${name}/*`, ...(name === 'app' ? ['@/App.vue', '**/App.vue', '**/main'] : [])]),
+                message: `src/${layer} sits below ${above.join(', ')}: it may not import them.`,
+              },
+            ],
+          },
+        ],
+      },
+    }
+  })
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'dev-dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
@@ -43,8 +68,13 @@ export default tseslint.config(
       // elements and on plain elements placed in them), which is not a Vue slot.
       'vue/no-deprecated-slot-attribute': ['error', { ignore: ['/^Ion/', '/^ion-/', 'div'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Each screen folder's meta adds its screens to the registry by an interface that only extends.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
   },
+  // One direction of imports: app (the composition root) > views > form > i18n > platform > lib.
+  // Tests may reach across (a platform test starts the app's ready steps).
+  ...layers(),
   {
     files: ['scripts/**/*.mjs', 'build/**/*.ts', '*.config.ts', '*.config.js', 'tests/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },

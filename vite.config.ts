@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { texFormulas } from './build/texFormulas.ts'
 import { bootShell } from './build/bootShell.ts'
+import { screenCatalogue } from './build/screenFolders.ts'
 
 export default defineConfig({
   plugins: [
@@ -14,6 +15,7 @@ export default defineConfig({
         compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') },
       },
     }),
+    screenCatalogue(),
     texFormulas(),
     bootShell(),
     VitePWA({

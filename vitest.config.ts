@@ -1,9 +1,10 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import { texFormulas } from './build/texFormulas.ts'
+import { screenCatalogue } from './build/screenFolders.ts'
 
 export default defineConfig({
-  plugins: [texFormulas()],
+  plugins: [screenCatalogue({ startInFirstLoad: false }), texFormulas()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -5,15 +5,17 @@
 // has to arrive before the first paint.
 import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
-import { readFileSync } from 'node:fs'
-import { runnerImport, type IndexHtmlTransformContext, type Plugin } from 'vite'
+import { build, runnerImport, type IndexHtmlTransformContext, type Plugin } from 'vite'
+import { folderFile, loadScreenFolders, type ScreenFolder } from './screenFolders.ts'
+import type { FirstPaintPlan } from '../src/app/firstPaint.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 interface ShellData {
   buttons: { de: string; en: string; opens: string }[]
-  screenIds: string[]
+  folders: readonly ScreenFolder[]
   menuIcon: string
+  languageKey: string
 }
 
 async function loadShellData(): Promise<ShellData> {
@@ -25,58 +27,79 @@ async function loadShellData(): Promise<ShellData> {
   }
   const load = async <T>(file: string): Promise<T> => (await runnerImport<T>(`${root}${file}`, config)).module
   type Texts = Record<string, string>
-  const [{ homeButtons }, { translationsEN }, { translationsDE }, { screenIds }, { icons }] = await Promise.all([
-    load<{ homeButtons: readonly { labelKey: string; opens: string }[] }>('src/views/first/homeButtons.ts'),
+  const [folders, { translationsEN }, { translationsDE }, { icons }, { webLanguageKey }] = await Promise.all([
+    loadScreenFolders(),
     load<{ translationsEN: Texts }>('src/i18n/en.ts'),
     load<{ translationsDE: Texts }>('src/i18n/de.ts'),
-    load<{ screenIds: readonly string[] }>('src/app/screenIds.ts'),
     load<{ icons: { menu: string } }>('src/form/icons.ts'),
+    load<{ webLanguageKey: string }>('src/platform/storageKeys.ts'),
   ])
   const text = (texts: Texts, key: string): string => {
     const found = texts[key]
     if (found === undefined) throw new Error(`boot shell: no text for ${key}`)
     return found
   }
+  const homeButtons = folders
+    .flatMap(({ screens }) => screens.flatMap((screen) => (screen.home ? [{ ...screen.home, opens: screen.id }] : [])))
+    .sort((a, b) => a.slot - b.slot)
   return {
     buttons: homeButtons.map((button) => ({
       de: text(translationsDE, button.labelKey),
       en: text(translationsEN, button.labelKey),
       opens: button.opens,
     })),
-    screenIds: [...screenIds],
+    folders,
     menuIcon: icons.menu,
+    languageKey: webLanguageKey,
   }
+}
+
+/**
+ * The first paint's script (src/app/firstPaint.ts) compiled on its own, minified, with its plan
+ * written in: the language key, the screens, and each calculator's files by screen id.
+ */
+export async function bootScript(data: ShellData, preloads: Readonly<Record<string, readonly string[]>>): Promise<string> {
+  // Written compactly, as each file once and each screen's files by number.
+  const files = [...new Set(Object.values(preloads).flat())]
+  const plan: FirstPaintPlan = {
+    languageKey: data.languageKey,
+    homeId: data.folders.flatMap(({ screens }) => screens).find((screen) => screen.start)?.id ?? 'first',
+    screenIds: data.folders.flatMap(({ screens }) => screens.map((screen) => screen.id)),
+    files,
+    preloads: Object.fromEntries(Object.entries(preloads).map(([id, list]) => [id, list.map((file) => files.indexOf(file))])),
+  }
+  const entryId = 'first-paint-entry'
+  const output = await build({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'first-paint-entry',
+        resolveId: (id) => (id === entryId ? `\0${entryId}` : undefined),
+        load: (id) =>
+          id === `\0${entryId}`
+            ? `import { browserPage, startFirstPaint } from ${JSON.stringify(`${root}src/app/firstPaint.ts`)}\n` +
+              `startFirstPaint(${JSON.stringify(plan)}, browserPage(window))\n`
+            : undefined,
+      },
+    ],
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      modulePreload: false,
+      rolldownOptions: { input: entryId, output: { format: 'iife' } },
+    },
+  })
+  const result = Array.isArray(output) ? output[0] : output
+  const chunk = result && 'output' in result ? result.output.find((item) => item.type === 'chunk') : undefined
+  if (!chunk || chunk.type !== 'chunk') throw new Error('boot shell: the first paint script was not built')
+  return chunk.code.trim()
 }
 
 const escapeHtml = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
-
-/**
- * The language and the screen are known before the first paint; the script only sets classes.
- * A tap on a home button of the first paint is not lost while the app is still loading: the
- * address changes at once (the router follows it as it would the back button, or starts there),
- * and the home grid gives way to the empty screen under the header until the tool is drawn. A
- * tap on the menu button is kept as a class; the app opens its side menu when it takes over.
- * On a calculator's path the screen's code is fetched beside the app's (`preloads`: its files
- * by screen id), not after it.
- */
-export function bootScript(screenIds: readonly string[], preloads: Readonly<Record<string, readonly string[]>>): string {
-  // Written compactly, as each file once and each screen's files by number.
-  const files = [...new Set(Object.values(preloads).flat())]
-  const byScreen = Object.fromEntries(Object.entries(preloads).map(([id, list]) => [id, list.map((file) => files.indexOf(file))]))
-  return (
-    '(function(){var d=document.documentElement;' +
-    "try{if(localStorage.getItem('CapacitorStorage.lang')==='en')d.lang='en'}catch(e){}" +
-    `var p=location.pathname.slice(1);if(p==='first'||${JSON.stringify(screenIds)}.indexOf(p)<0)d.classList.add('boot-home');` +
-    `var f=${JSON.stringify(files)},m=${JSON.stringify(byScreen)}[p];if(m)m.forEach(function(i){var l=document.createElement('link');` +
-    "l.rel='modulepreload';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)});" +
-    "document.addEventListener('click',function(e){var t=e.target;if(!t.closest)return;" +
-    "if(t.closest('#boot [data-boot-menu]')){d.classList.add('boot-menu-wanted');return}" +
-    "var a=t.closest('#boot a[href]');if(!a)return;" +
-    "e.preventDefault();d.classList.remove('boot-home');if(location.pathname===a.pathname)return;" +
-    "history.pushState(null,'',a.pathname);dispatchEvent(new PopStateEvent('popstate',{state:null}))})})()"
-  )
-}
 
 export function bootMarkup(data: ShellData): string {
   const label = (text: { de: string; en: string }): string =>
@@ -128,17 +151,12 @@ function inlineStyleSheets(html: string, context: IndexHtmlTransformContext): st
 }
 
 /** The view file of each screen, as the screen catalogue imports it. */
-function viewFiles(): Map<string, string> {
-  const catalogue = readFileSync(`${root}src/app/screens.ts`, 'utf8')
-  const views = new Map<string, string>()
-  for (const [, id, file] of catalogue.matchAll(/id: '(\w+)'.*?import\('@\/(views\/[^']+)'\)/g)) {
-    if (id && file) views.set(id, `${root}src/${file}`)
-  }
-  return views
+function viewFiles(folders: readonly ScreenFolder[]): Map<string, string> {
+  return new Map(folders.flatMap(({ folder, screens }) => screens.filter((screen) => !screen.start).map((screen) => [screen.id, folderFile(folder, screen.view)] as const)))
 }
 
 /** For each calculator, the files of its code that the app's entry does not already bring. */
-function screenPreloads(context: IndexHtmlTransformContext): Record<string, string[]> {
+function screenPreloads(context: IndexHtmlTransformContext, folders: readonly ScreenFolder[]): Record<string, string[]> {
   const bundle = context.bundle
   if (!bundle) return {}
   const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []))
@@ -151,7 +169,7 @@ function screenPreloads(context: IndexHtmlTransformContext): Record<string, stri
   }
   for (const chunk of chunks) if (chunk.isEntry) addWithImports(chunk.fileName, entryFiles)
   const preloads: Record<string, string[]> = {}
-  for (const [id, view] of viewFiles()) {
+  for (const [id, view] of viewFiles(folders)) {
     const chunk = chunks.find((candidate) => candidate.facadeModuleId === view)
     if (!chunk) throw new Error(`boot shell: no chunk for the view of ${id}`)
     const files = new Set<string>()
@@ -188,9 +206,9 @@ export function bootShell(): Plugin[] {
       apply: 'build',
       transformIndexHtml: {
         order: 'post',
-        handler(html, context) {
+        async handler(html, context) {
           if (!data) throw new Error('boot shell data missing')
-          const script = bootScript(data.screenIds, screenPreloads(context))
+          const script = await bootScript(data, screenPreloads(context, data.folders))
           return inlineStyleSheets(html, context)
             .replace('<!-- boot-script -->', `<script>${script}</script>`)
             .replace(

@@ -6,6 +6,8 @@ import { restoreLanguage } from './i18n/language'
 import { registerServiceWorker } from './platform/platform'
 import { runReadySteps, screenShown } from './app/ready'
 import { toggleMenu } from './app/menu'
+import { openScreen } from './app/navigation'
+import { setScreenOpener } from './form/navigation'
 
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
@@ -37,6 +39,8 @@ async function revealApp(): Promise<void> {
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
 async function start(): Promise<void> {
+  // The views open screens through the shell's router.
+  setScreenOpener(openScreen)
   // The stored language is known before the first screen shows: no German flash for an
   // English user.
   await restoreLanguage()

@@ -1,17 +1,17 @@
 import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
 import { defineComponent, h, provide } from 'vue'
+import { screenContextKey } from '@/form/screenContext'
 import { homeScreenId, screens, type ScreenEntry } from './screens'
-import { screenIdKey } from '@/form/screenContext'
 
 // Each screen is wrapped in a component named by its screen id, so that KeepAlive can tell
 // kept screens from rebuilt ones, and tells its view which screen of a family it is.
 function screenComponent(entry: ScreenEntry) {
   return async () => {
-    const { default: View } = await entry.view()
+    const { default: View } = await entry.loadView()
     return defineComponent({
       name: entry.id,
       setup() {
-        provide(screenIdKey, entry.id)
+        provide(screenContextKey, { id: entry.id, title: entry.title })
         return () => h(View)
       },
     })

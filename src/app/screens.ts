@@ -1,52 +1,18 @@
-import type { Component } from 'vue'
-import type { StringKey } from '@/i18n/language'
-import FirstView from '@/views/first/FirstView.vue'
-import type { ScreenId } from './screenIds'
+import { screens as gathered, type CatalogueEntry } from 'virtual:screen-catalogue'
+import type { ScreenId } from '@/form/screenMeta'
+import type { HomeButton } from '@/form/screenContext'
 
 export type { ScreenId }
-/**
- * A kept screen is built on its first visit and keeps everything it shows until the app ends;
- * a rebuilt screen starts afresh on every visit and is discarded when the user leaves it.
- */
-export type ScreenKind = 'kept' | 'rebuilt'
 
-export interface ScreenEntry {
+/** A screen of the catalogue, gathered from the screen folders' metas at build time. */
+export interface ScreenEntry extends Omit<CatalogueEntry, 'id' | 'back'> {
   readonly id: ScreenId
-  readonly kind: ScreenKind
-  /** Where the back arrow leads: a fixed screen, not back through the history. */
   readonly back: ScreenId | null
-  /** The name a screen is known by (shown by a screen that has no content yet). */
-  readonly nameKey: StringKey
-  readonly view: () => Promise<{ default: Component }>
 }
 
-// Every screen of the app. The home screen comes with the first load; each other screen's code
-// is a chunk of its own, loaded when the screen first opens.
-export const screens: readonly ScreenEntry[] = [
-  { id: 'first', kind: 'kept', back: null, nameKey: 'LANGUAGED', view: async () => ({ default: FirstView }) },
-  { id: 'tlakZtrata', kind: 'rebuilt', back: 'first', nameKey: 'LANGUAGED', view: () => import('@/views/tlakZtrata/TlakZtrataView.vue') },
-  { id: 'tlakZtrata2', kind: 'rebuilt', back: 'tlakZtrata', nameKey: 'txtTlakZtrataButton', view: () => import('@/views/tlakZtrata/TlakZtrata2View.vue') },
-  { id: 'fad1343', kind: 'rebuilt', back: 'first', nameKey: 'LANGUAGEN', view: () => import('@/views/fad/FadView.vue') },
-  { id: 'fad2533', kind: 'rebuilt', back: 'first', nameKey: 'LANGUAGEN', view: () => import('@/views/fad/FadView.vue') },
-  { id: 'fad1945', kind: 'rebuilt', back: 'first', nameKey: 'LANGUAGEN', view: () => import('@/views/fad/FadView.vue') },
-  { id: 'fad1217', kind: 'rebuilt', back: 'first', nameKey: 'LANGUAGEN', view: () => import('@/views/fad/FadView.vue') },
-  { id: 'kondenzat', kind: 'kept', back: 'first', nameKey: 'LANGUAGEK', view: () => import('@/views/kondenzat/KondenzatView.vue') },
-  { id: 'vzdusnik', kind: 'kept', back: 'first', nameKey: 'LANGUAGEDR', view: () => import('@/views/vzdusnik/VzdusnikView.vue') },
-  { id: 'hlucnost', kind: 'kept', back: 'first', nameKey: 'LANGUAGES', view: () => import('@/views/hlucnost/HlucnostView.vue') },
-  { id: 'svetlost', kind: 'kept', back: 'first', nameKey: 'LANGUAGEA', view: () => import('@/views/svetlost/SvetlostView.vue') },
-  { id: 'prumer', kind: 'kept', back: 'first', nameKey: 'LANGUAGERO', view: () => import('@/views/prumer/PrumerView.vue') },
-  { id: 'unik', kind: 'kept', back: 'first', nameKey: 'LANGUAGELE', view: () => import('@/views/unik/UnikView.vue') },
-  { id: 'stanoveniCeny', kind: 'kept', back: 'first', nameKey: 'buttonStanoveniceny', view: () => import('@/views/stanoveniCeny/StanoveniCenyView.vue') },
-  { id: 'objem', kind: 'rebuilt', back: 'first', nameKey: 'txtUObjem', view: () => import('@/views/conversion/ConversionView.vue') },
-  { id: 'tlak', kind: 'rebuilt', back: 'first', nameKey: 'txtUTlak', view: () => import('@/views/conversion/ConversionView.vue') },
-  { id: 'vykon', kind: 'rebuilt', back: 'first', nameKey: 'txtUVykon', view: () => import('@/views/conversion/ConversionView.vue') },
-  { id: 'teplota', kind: 'rebuilt', back: 'first', nameKey: 'txtUTeplota', view: () => import('@/views/conversion/ConversionView.vue') },
-  { id: 'prutok', kind: 'rebuilt', back: null, nameKey: 'txtUPrutok', view: () => import('@/views/conversion/ConversionView.vue') },
-  { id: 'energie', kind: 'rebuilt', back: 'first', nameKey: 'txtUEnergie', view: () => import('@/views/conversion/ConversionView.vue') },
-  { id: 'info', kind: 'kept', back: 'first', nameKey: 'UBER', view: () => import('@/views/info/InfoView.vue') },
-]
-
-export const homeScreenId: ScreenId = 'first'
+// Every identifier and back target is a screen of some folder; screens.test.ts holds the
+// gathered data to that.
+export const screens = gathered as readonly ScreenEntry[]
 
 const byId = new Map<string, ScreenEntry>(screens.map((entry) => [entry.id, entry]))
 
@@ -58,4 +24,13 @@ export function isScreenId(id: string): id is ScreenId {
   return byId.has(id)
 }
 
-export const keptScreenIds: readonly ScreenId[] = screens.filter((s) => s.kind === 'kept').map((s) => s.id)
+/** The screen of the default route ("/first"), and of every path that names no screen. */
+export const homeScreenId: ScreenId = screens.find((entry) => entry.start)?.id ?? ('first' as ScreenId)
+
+export const keptScreenIds: readonly ScreenId[] = screens.filter((entry) => entry.kind === 'kept').map((entry) => entry.id)
+
+/** The home grid, row by row, left before right; the icons of mySprite lie in the same order. */
+export const homeButtons: readonly HomeButton[] = screens
+  .flatMap((entry) => (entry.home ? [{ slot: entry.home.slot, labelKey: entry.home.labelKey, opens: entry.id }] : []))
+  .sort((a, b) => a.slot - b.slot)
+  .map(({ labelKey, opens }) => ({ labelKey, opens }))

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { copyMessage, copyResult, standardReset } from './actions'
 import { fakeServices } from '@tests/unit/fakeServices'
+import { defineForm, input, label, result, selector, value } from './screenMeta'
 
 describe('copyMessage', () => {
   it.each([
@@ -22,11 +23,23 @@ describe('copyResult', () => {
 })
 
 describe('standardReset', () => {
-  it('empties inputs and listed results, writes initial values back and empties the clipboard', () => {
+  const form = defineForm([
+    {
+      fields: [
+        input('vv', label`${'txtSvetlost7'}`),
+        input('vs', label`${'txtSvetlost8'}`, { initial: '4' }),
+        selector('d', label`${'txtTlakZtrata6'}`, [{ value: '25' }, { value: '40' }], { initial: '25' }),
+        value('gas1', label`${'txtFad7'}`, { initial: '287,10' }),
+        result('vysledekSvetlost', label`${'txtSvetlost9'}`),
+      ],
+    },
+  ])
+
+  it('empties inputs and results, writes initial values back and empties the clipboard; selectors and fixed values stay', () => {
     const { services, calls } = fakeServices()
-    const fields = { vv: '10000', vs: '7', vysledekSvetlost: '0,397', other: 'kept' }
-    standardReset(fields, { inputs: ['vv', 'vs'], results: ['vysledekSvetlost'], initial: { vs: '4' } }, services)
-    expect(fields).toEqual({ vv: '', vs: '4', vysledekSvetlost: '', other: 'kept' })
+    const fields = { vv: '10000', vs: '7', d: '40', gas1: '287,10', vysledekSvetlost: '0,397' }
+    standardReset(fields, form, services)
+    expect(fields).toEqual({ vv: '', vs: '4', d: '40', gas1: '287,10', vysledekSvetlost: '' })
     expect(calls).toEqual(['clipboard:'])
   })
 })

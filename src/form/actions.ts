@@ -1,5 +1,7 @@
 // What every calculator form shares: the copy confirmation and the standard reset. Screen
 // models call these with the services they were given, so they can be tested without a phone.
+import { fieldsWithRole, type FieldTexts, type FormMeta } from './screenMeta'
+import type { ScreenId } from './screenMeta'
 
 /** The platform services a screen's operations need. */
 export interface FormServices {
@@ -7,6 +9,8 @@ export interface FormServices {
   showMessage(text: string): void
   /** The current language code: "en" selects the English copy message, anything else German. */
   langKey(): string | undefined
+  /** Opens another screen (a standard or quantity selector, the fittings buttons). */
+  openScreen(id: ScreenId): void
 }
 
 export function copyMessage(copied: string, langKey: string | undefined): string {
@@ -21,23 +25,14 @@ export function copyResult(shown: string, services: FormServices): void {
   services.showMessage(copyMessage(shown, services.langKey()))
 }
 
-export interface StandardResetPlan<K extends string> {
-  /** Every input field of the screen. */
-  readonly inputs: readonly K[]
-  /** The result fields that the reset empties. */
-  readonly results: readonly K[]
-  /** Input fields with an initial value, written back as plain number text. */
-  readonly initial?: Readonly<Partial<Record<K, string>>>
-}
-
-/** The standard reset: inputs emptied, results emptied, initial values back, clipboard emptied. */
-export function standardReset<K extends string>(
-  fields: Record<K, string>,
-  plan: StandardResetPlan<K>,
-  services: FormServices,
-): void {
-  for (const id of plan.inputs) fields[id] = ''
-  for (const id of plan.results) fields[id] = ''
-  for (const [id, text] of Object.entries(plan.initial ?? {}) as [K, string][]) fields[id] = text
+/**
+ * The standard reset: every input emptied, every result emptied, the inputs' initial values
+ * written back, the clipboard emptied. Selectors and read-only values stay as they are.
+ */
+export function standardReset<M extends FormMeta>(fields: FieldTexts<M>, form: M, services: FormServices): void {
+  const texts = fields as Record<string, string>
+  for (const field of fieldsWithRole(form, 'input')) texts[field.id] = ''
+  for (const field of fieldsWithRole(form, 'result')) texts[field.id] = ''
+  for (const field of fieldsWithRole(form, 'input')) if (field.initial !== '') texts[field.id] = field.initial
   services.writeClipboard('')
 }

@@ -1,12 +1,9 @@
 // The one place that talks to Capacitor. Every platform service the app uses goes through here,
 // with the browser fallbacks the app relies on when it runs as a web page or PWA.
 import type { ClipboardPlugin } from '@capacitor/clipboard'
+import { languageStoreKey, webLanguageKey } from './storageKeys'
 
 const brandTitle = 'Ventrox'
-const languageStoreKey = 'lang'
-// Where Capacitor's Preferences keep "lang" in a browser. The start-up script of index.html
-// reads it too, to paint the first screen in the stored language.
-const webStorageKey = 'CapacitorStorage.lang'
 
 interface NativeBridges {
   androidBridge?: unknown
@@ -144,7 +141,7 @@ export async function launchAddress(address: string): Promise<void> {
  */
 export async function readStoredLanguage(): Promise<string | null> {
   try {
-    if (!isNativePlatform()) return localStorage.getItem(webStorageKey)
+    if (!isNativePlatform()) return localStorage.getItem(webLanguageKey)
     const { Preferences } = await import('@capacitor/preferences')
     const { value } = await Preferences.get({ key: languageStoreKey })
     return value
@@ -157,7 +154,7 @@ export async function readStoredLanguage(): Promise<string | null> {
 export async function writeStoredLanguage(code: string): Promise<void> {
   try {
     // Also the hint for the first paint of the next start, on a phone too.
-    localStorage.setItem(webStorageKey, code)
+    localStorage.setItem(webLanguageKey, code)
   } catch {
     // Written without a check of the outcome.
   }

@@ -1,65 +1,19 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
+import { screens } from '@/app/screens'
 import type { FormServices } from '@/form/actions'
-import { conversionTables, type ConversionTable } from './conversion/conversionTables'
-import { changeUnitField, copyUnitField, initialConversionFields, resetConversion, type ConversionFields } from './conversion/conversionModel'
-import {
-  barchange,
-  buildFadScreen,
-  changeInput,
-  copyFad,
-  referenceStandards,
-  referenceTexts,
-  resetFad,
-  shownResult,
-  type FadCopyId,
-  type FadInputId,
-  type FadResultId,
-  type FadScreen,
-} from './fad/fadModel'
-import { calculateNoise1, calculateNoise2, copyHlucnost, initialHlucnostFields, resetHlucnost, SOURCE_LEVELS } from './hlucnost/hlucnostModel'
-import * as kondenzat from './kondenzat/kondenzatModel'
-import { calculateNominal, copyNominal, initialPrumerFields, resetPrumer } from './prumer/prumerModel'
-import {
-  calculateLeakageBeta3,
-  calculateStanoveniCeny1,
-  calculateStanoveniCeny2,
-  copyStanoveniCeny,
-  initialStanoveniCenyFields,
-  resetStanoveniCeny,
-  type StanoveniCenyResult,
-} from './stanoveniCeny/stanoveniCenyModel'
-import { calculateSvetlost, copySvetlost, initialSvetlostFields, resetSvetlost } from './svetlost/svetlostModel'
-import { buildFittings, changeCount, changeFittingsDiameter, copyPipeLength, fittingKinds, resetFittings, type FittingsForm } from './tlakZtrata/fittingsModel'
-import { PipeData } from './tlakZtrata/pipeData'
-import {
-  buildTlakZtrata,
-  calculateTlakZtrata,
-  changeTlakZtrata,
-  copyTlakZtrata,
-  pipeDiameters,
-  resetTlakZtrata,
-  type TlakZtrataForm,
-  type TlakZtrataInput,
-} from './tlakZtrata/tlakZtrataModel'
-import {
-  calculateLeakage1,
-  calculateLeakage2,
-  calculateLeakageAdd1,
-  calculateLeakageAdd2,
-  copyUnik,
-  initialUnikFields,
-  resetUnik,
-  UNIK_INPUTS,
-  UNIK_RESULTS,
-} from './unik/unikModel'
-import { calculateVzdusnik, copyVzdusnik, initialVzdusnikFields, PRESSURE_CHECK_MESSAGE, PRESSURE_CHECK_RESULT, resetVzdusnik } from './vzdusnik/vzdusnikModel'
+import type { FieldMeta, ScreenId } from '@/form/screenMeta'
+import type { ScreenModel } from '@/form/screenModel'
+import { Data, PipeData } from './tlakZtrata/pipeData'
+import { PRESSURE_CHECK_MESSAGE, PRESSURE_CHECK_RESULT } from './vzdusnik/vzdusnikModel'
 import { emptyFieldMessage } from './conversion/conversionModel'
 import { temperatureOutsideRangeMessage } from './kondenzat/saturationTable'
 
-// Every screen model, driven by any texts through any order of its operations: no operation
-// throws, every result field shows a number text, "NaN", an infinity, nothing or the
-// screen's own error text, and every message is one the app knows.
+// Every calculator of the catalogue, driven through its model by any texts and any order of
+// typing, buttons and visits among the screens of its folder: no operation throws, every
+// result field shows a number text, "NaN", an infinity, nothing or the screen's own error
+// text, an input shows what was typed into it or what the screen wrote, and every message is
+// one the app knows.
 
 const germanNumber = /^-?\d{1,3}(\.\d{3})*(,\d+)?$/
 const plainNumber = /^-?\d+(\.\d+)?(e[+-]\d+)?$/
@@ -76,208 +30,24 @@ function isAppMessage(text: string): boolean {
   return fixedMessages.has(text) || copyMessages.some((pattern) => isResultText(pattern.exec(text)?.[1]))
 }
 
-/** One screen model: how to build it, type into it, run its operations and read its results. */
-interface ModelCase<S> {
-  readonly name: string
-  build(): S
-  readonly inputs: readonly string[]
-  type(state: S, id: string, text: string): void
-  /** The text an input field shows. */
-  shownInput(state: S, id: string): string | undefined
-  readonly operations: Readonly<Record<string, (state: S, services: FormServices) => void>>
-  /** Every result text the screen shows. */
-  results(state: S): Record<string, string>
+interface Calculator {
+  readonly id: ScreenId
+  readonly kind: 'kept' | 'rebuilt'
+  readonly model: ScreenModel
 }
 
-// The table holds models of many shapes; each row is checked against its own shape here.
-const modelCase = <S>(row: ModelCase<S>): ModelCase<unknown> => row as unknown as ModelCase<unknown>
-
-/** A model whose form is one record of field texts, typed into directly (the standard screens). */
-function fieldsCase<F extends object>(
-  name: string,
-  build: () => F,
-  inputs: readonly (keyof F & string)[],
-  resultIds: readonly (keyof F & string)[],
-  operations: Record<string, (fields: F, services: FormServices) => void>,
-): ModelCase<unknown> {
-  const texts = (fields: F): Record<string, string> => fields as unknown as Record<string, string>
-  return modelCase<F>({
-    name,
-    build,
-    inputs,
-    type: (fields, id, text) => {
-      texts(fields)[id] = text
-    },
-    shownInput: (fields, id) => texts(fields)[id],
-    operations,
-    results: (fields) => Object.fromEntries(resultIds.map((id) => [id, texts(fields)[id] ?? ''])),
-  })
-}
-
-const kondenzatCopies = Object.fromEntries(
-  kondenzat.kondenzatResults.map((id) => [`copy ${id}`, (fields: kondenzat.KondenzatFields, services: FormServices) => kondenzat.copyKondenzat(fields, id, services)]),
-)
-const stanoveniCenyResults: StanoveniCenyResult[] = [
-  'vysledekStanoveniCeny1',
-  'vysledekStanoveniCeny2',
-  'vysledekStanoveniCeny3',
-  'vysledekLeakageBeta4',
-  'vysledekLeakageBeta5',
-]
-
-/** The pressure drop screen and the fittings screen over one shared record, with visits between them. */
-interface PipeScreens {
-  data: PipeData
-  pressure: TlakZtrataForm
-  fittings: FittingsForm
-}
-
-const pressureInputs: TlakZtrataInput[] = ['valueV', 'valueSPL', 'valueSPL2', 'valuePe']
-
-const fadInputs: FadInputId[] = ['normvs', 'Um1', 'Um2', 'Um3', 'Bar1']
-const fadResults: FadResultId[] = ['massenstrom', 'Ber1', 'Ber2', 'Ber3', 'Ber4', 'Fad1', 'Fad2', 'Bar2']
-const fadCopies: FadCopyId[] = ['massenstrom', 'Fad1', 'Fad2', 'Bar2']
-
-/** A conversion screen's fields and the one the user typed into last, which keeps the typed text. */
-interface ConversionScreen {
-  fields: ConversionFields
-  edited: string | undefined
-}
-
-function conversionCase(table: ConversionTable): ModelCase<unknown> {
-  return modelCase<ConversionScreen>({
-    name: `conversion ${table.screen}`,
-    build: () => ({ fields: initialConversionFields(table), edited: undefined }),
-    inputs: table.rows.map((row) => row.id),
-    type: (screen, id, text) => {
-      changeUnitField(table, screen.fields, id, text)
-      screen.edited = id
-    },
-    shownInput: (screen, id) => screen.fields[id],
-    operations: {
-      reset: (screen) => {
-        resetConversion(table, screen.fields)
-        screen.edited = undefined
-      },
-      ...Object.fromEntries(
-        table.rows.map((row) => [`copy ${row.id}`, (screen: ConversionScreen, services: FormServices) => copyUnitField(screen.fields, row.id, services)]),
-      ),
-    },
-    // Every field but the edited one is written by the screen.
-    results: (screen) => Object.fromEntries(Object.entries(screen.fields).filter(([id]) => id !== screen.edited)),
-  })
-}
-
-const models: readonly ModelCase<unknown>[] = [
-  fieldsCase('svetlost', initialSvetlostFields, ['vv', 'vs'], ['vysledekSvetlost'], {
-    calculate: calculateSvetlost,
-    copy: copySvetlost,
-    reset: resetSvetlost,
-  }),
-  fieldsCase('prumer', initialPrumerFields, ['v', 'l', 'deltap', 'pmax'], ['vysledekNominal'], {
-    calculate: calculateNominal,
-    copy: copyNominal,
-    reset: resetPrumer,
-  }),
-  fieldsCase('vzdusnik', initialVzdusnikFields, ['veff', 'vzdusnikLB', 'zs', 'vzdusnikPmax', 'vzdusnikPmin'], ['vysledekVzdusnik'], {
-    calculate: calculateVzdusnik,
-    copy: copyVzdusnik,
-    reset: resetVzdusnik,
-  }),
-  fieldsCase('hlucnost', initialHlucnostFields, ['n', 'li', ...SOURCE_LEVELS], ['vysledekNoise1', 'vysledekNoise2'], {
-    calculate1: calculateNoise1,
-    calculate2: calculateNoise2,
-    copy1: (fields, services) => copyHlucnost(fields, 'vysledekNoise1', services),
-    copy2: (fields, services) => copyHlucnost(fields, 'vysledekNoise2', services),
-    reset: resetHlucnost,
-  }),
-  fieldsCase('kondenzat', kondenzat.initialKondenzatFields, kondenzat.kondenzatInputs, kondenzat.kondenzatResults, {
-    calculate1: kondenzat.calculate,
-    calculate2: kondenzat.calculate2,
-    calculate3: kondenzat.calculate3,
-    ...kondenzatCopies,
-    reset: kondenzat.reset,
-  }),
-  fieldsCase('stanoveniCeny', initialStanoveniCenyFields, ['kostStro', 'kostWir', 'kostKap', 'kostStro2', 'beta5', 'beta6'], stanoveniCenyResults, {
-    calculate1: calculateStanoveniCeny1,
-    calculate2: calculateStanoveniCeny2,
-    calculate3: calculateLeakageBeta3,
-    ...Object.fromEntries(stanoveniCenyResults.map((id) => [`copy ${id}`, (fields: ReturnType<typeof initialStanoveniCenyFields>, services: FormServices) => copyStanoveniCeny(fields, id, services)])),
-    reset: resetStanoveniCeny,
-  }),
-  fieldsCase('unik', initialUnikFields, UNIK_INPUTS, UNIK_RESULTS, {
-    calculate1: calculateLeakage1,
-    calculate2: calculateLeakage2,
-    calculate3: calculateLeakageAdd1,
-    calculate4: calculateLeakageAdd2,
-    ...Object.fromEntries(UNIK_RESULTS.map((id) => [`copy ${id}`, (fields: ReturnType<typeof initialUnikFields>, services: FormServices) => copyUnik(fields, id, services)])),
-    reset: resetUnik,
-  }),
-  modelCase<PipeScreens>({
-    name: 'pressure drop and fittings',
-    build: () => {
-      const data = new PipeData()
-      return { data, pressure: buildTlakZtrata(data), fittings: buildFittings(data) }
-    },
-    inputs: [...pressureInputs, ...fittingKinds.map((kind) => kind.field), 'pressure valueD', 'fittings valueD'],
-    type: (state, id, text) => {
-      const kind = fittingKinds.find((entry) => entry.field === id)
-      if (kind) changeCount(state.fittings, kind, text, state.data)
-      else if (id === 'fittings valueD') changeFittingsDiameter(state.fittings, text, state.data)
-      // The pressure screen's selector is bound to its field and only ever holds one of its
-      // options; the fittings screen's change step is handed any text.
-      else if (id === 'pressure valueD') state.pressure.fields.valueD = pipeDiameters[text.length % pipeDiameters.length] ?? ''
-      else changeTlakZtrata(state.pressure, id as TlakZtrataInput, text, state.data)
-    },
-    shownInput: (state, id) => {
-      const kind = fittingKinds.find((entry) => entry.field === id)
-      if (kind) return state.fittings.fields[kind.field]
-      if (id.endsWith('valueD')) return undefined
-      return state.pressure.fields[id as TlakZtrataInput]
-    },
-    operations: {
-      calculate: (state) => calculateTlakZtrata(state.pressure),
-      'copy pressure drop': (state, services) => copyTlakZtrata(state.pressure, services),
-      'reset pressure drop': (state) => resetTlakZtrata(state.pressure),
-      'copy pipe length': (state, services) => copyPipeLength(state.fittings, services),
-      'reset fittings': (state) => resetFittings(state.fittings),
-      // Visits: each screen is built afresh from the shared record.
-      'open pressure drop': (state) => {
-        state.pressure = buildTlakZtrata(state.data)
-      },
-      'open fittings': (state) => {
-        state.fittings = buildFittings(state.data)
-      },
-    },
-    results: (state) => ({
-      valueL: state.pressure.fields.valueL,
-      vysledek: state.pressure.fields.vysledek,
-      pipeLength: state.fittings.fields.pipeLength,
-      // Stored values come back into number fields as plain number text or nothing.
-      ...Object.fromEntries(pressureInputs.map((id) => [`built ${id}`, buildTlakZtrata(state.data).fields[id]])),
-      ...Object.fromEntries(fittingKinds.map((kind) => [`built ${kind.field}`, buildFittings(state.data).fields[kind.field]])),
-    }),
-  }),
-  ...referenceStandards.map((standard) =>
-    modelCase<FadScreen>({
-      name: `standard volume ${standard.id}`,
-      build: () => buildFadScreen(standard.id),
-      inputs: fadInputs,
-      type: (screen, id, text) => changeInput(screen, id as FadInputId, text),
-      shownInput: (screen, id) => screen.fields[id as FadInputId],
-      operations: {
-        calculate: (screen) => barchange(screen.formData),
-        reset: resetFad,
-        ...Object.fromEntries(fadCopies.map((id) => [`copy ${id}`, (screen: FadScreen, services: FormServices) => copyFad(screen.formData, id, services)])),
-      },
-      results: (screen) => ({
-        ...Object.fromEntries(fadResults.map((id) => [id, shownResult(screen.formData, id)])),
-        ...referenceTexts(screen),
-      }),
-    }),
+const calculators: Calculator[] = await Promise.all(
+  screens.flatMap((entry) =>
+    entry.loadModel ? [entry.loadModel().then(({ model }) => ({ id: entry.id, kind: entry.kind, model }))] : [],
   ),
-  ...conversionTables.map(conversionCase),
-]
+)
+// The screens of one folder share a model or a record, and open each other.
+const byFolder = new Map<string, Calculator[]>()
+for (const calculator of calculators) {
+  const folder = screens.find((entry) => entry.id === calculator.id)?.folder ?? ''
+  byFolder.set(folder, [...(byFolder.get(folder) ?? []), calculator])
+}
+const families = [...byFolder]
 
 // Texts a person, a paste or a broken keyboard could hand over, numbers of every size among them.
 const numericText = fc.oneof(
@@ -288,55 +58,117 @@ const numericText = fc.oneof(
 )
 const anyText = fc.oneof(numericText, fc.string(), fc.constantFrom('<img src=x onerror=alert(1)>', '7'.repeat(400), '  7 ', '1,5', 'abc'))
 
-type Step = { kind: 'type'; field: number; text: string } | { kind: 'run'; operation: number }
+type Step =
+  | { kind: 'type'; field: number; text: string }
+  | { kind: 'press'; button: number }
+  | { kind: 'visit'; screen: number }
 
 const steps = fc.array(
   fc.oneof(
     fc.record({ kind: fc.constant('type' as const), field: fc.nat(), text: anyText }),
-    fc.record({ kind: fc.constant('run' as const), operation: fc.nat() }),
+    fc.record({ kind: fc.constant('press' as const), button: fc.nat() }),
+    fc.record({ kind: fc.constant('visit' as const), screen: fc.nat() }),
   ),
   { maxLength: 25 },
 )
 
-function recordingServices(langKey: 'de' | 'en' | undefined): { services: FormServices; messages: string[]; clipboard: string[] } {
-  const messages: string[] = []
-  const clipboard: string[] = []
-  const services: FormServices = {
-    writeClipboard: (text) => clipboard.push(text),
-    showMessage: (text) => messages.push(text),
-    langKey: () => langKey,
+/** A run over the screens of one folder: their states, what was typed last into each input. */
+class Run {
+  private readonly states = new Map<ScreenId, object>()
+  private readonly typed = new Map<string, string>()
+  readonly messages: string[] = []
+  readonly clipboard: string[] = []
+  current: Calculator
+  readonly services: FormServices
+
+  constructor(
+    private readonly family: readonly Calculator[],
+    langKey: 'de' | 'en' | undefined,
+  ) {
+    this.current = family[0] as Calculator
+    this.services = {
+      writeClipboard: (text) => this.clipboard.push(text),
+      showMessage: (text) => this.messages.push(text),
+      langKey: () => langKey,
+      // A selector or a button that opens a screen of the folder: the user is taken there.
+      openScreen: (id) => queueMicrotask(() => this.visit(id)),
+    }
+    this.visit(this.current.id)
   }
-  return { services, messages, clipboard }
+
+  /** Opens a screen: a rebuilt one afresh, a kept one as it was left. */
+  visit(id: ScreenId): void {
+    const calculator = this.family.find((candidate) => candidate.id === id)
+    if (!calculator) return
+    this.current = calculator
+    if (calculator.kind === 'rebuilt' || !this.states.has(id)) {
+      this.states.set(id, calculator.model.create(id) as object)
+      for (const key of [...this.typed.keys()]) if (key.startsWith(`${id} `)) this.typed.delete(key)
+    }
+  }
+
+  get state(): unknown {
+    return this.states.get(this.current.id)
+  }
+
+  get fields(): readonly FieldMeta[] {
+    return this.current.model.form(this.current.id).fields
+  }
+
+  type(field: FieldMeta, text: string): void {
+    this.current.model.change(this.state, field.id, text, this.services)
+    if (field.role === 'input') this.typed.set(`${this.current.id} ${field.id}`, text)
+  }
+
+  press(button: string): void {
+    this.current.model.actions[button]?.(this.state, this.services)
+  }
+
+  /** Every field of the current screen against what it may show. */
+  check(after: string): void {
+    const texts = this.current.model.texts(this.state)
+    for (const field of this.fields) {
+      const text = texts[field.id]
+      const where = `${this.current.id} ${field.id} after ${after}: ${JSON.stringify(text)}`
+      if (field.role === 'selector') expect(field.options.map((option) => option.value), where).toContain(text)
+      else if (field.role === 'input' && text === this.typed.get(`${this.current.id} ${field.id}`)) continue
+      else expect(isResultText(text), where).toBe(true)
+    }
+  }
 }
 
-describe.each(models.map((model) => [model.name, model] as const))('%s model', (_name, model) => {
-  const operationNames = Object.keys(model.operations)
-
-  it('keeps every result a number text, NaN, an infinity, empty or its own error text, whatever is typed and pressed', () => {
-    fc.assert(
-      fc.property(steps, fc.constantFrom('de' as const, 'en' as const, undefined), (plan: Step[], langKey) => {
-        const state = model.build()
-        const { services, messages, clipboard } = recordingServices(langKey)
-        const check = (after: string): void => {
-          for (const [id, text] of Object.entries(model.results(state))) expect(isResultText(text), `${id} after ${after}: ${JSON.stringify(text)}`).toBe(true)
-        }
-        check('building')
+describe.each(families)('the %s screens', (_folder, family) => {
+  it('keep every field to what it may show, whatever is typed, pressed and visited', async () => {
+    await fc.assert(
+      fc.asyncProperty(steps, fc.constantFrom('de' as const, 'en' as const, undefined), async (plan: Step[], langKey) => {
+        // The pipe screens' shared record starts empty, as at app start.
+        Object.assign(Data, new PipeData())
+        const run = new Run(family, langKey)
+        run.check('building')
         for (const step of plan) {
           if (step.kind === 'type') {
-            const id = model.inputs[step.field % model.inputs.length] ?? ''
-            model.type(state, id, step.text)
-            // A selector keeps only its own options.
-            if (!id.endsWith('valueD')) expect(model.shownInput(state, id), `${id} shows what was typed`).toBe(step.text)
-            check(`typing ${JSON.stringify(step.text)} into ${id}`)
+            const editable = run.fields.filter((field) => field.role === 'input' || field.role === 'selector')
+            const field = editable[step.field % editable.length]
+            if (!field) continue
+            // A selector only ever reports one of its options.
+            const text = field.role === 'selector' ? (field.options[step.text.length % field.options.length]?.value ?? '') : step.text
+            run.type(field, text)
+            run.check(`typing ${JSON.stringify(text)} into ${field.id}`)
+          } else if (step.kind === 'press') {
+            const buttons = Object.keys(run.current.model.actions)
+            const button = buttons[step.button % buttons.length] ?? ''
+            run.press(button)
+            run.check(button)
           } else {
-            const name = operationNames[step.operation % operationNames.length] ?? ''
-            model.operations[name]?.(state, services)
-            check(name)
+            run.visit((family[step.screen % family.length] as Calculator).id)
+            run.check('a visit')
           }
+          // Screens opened by a selector or a button.
+          await Promise.resolve()
         }
-        for (const message of messages) expect(isAppMessage(message), message).toBe(true)
+        for (const message of run.messages) expect(isAppMessage(message), message).toBe(true)
         // The clipboard gets a shown result, a plain number text, or the empty text of a reset.
-        for (const text of clipboard) expect(isResultText(text), JSON.stringify(text)).toBe(true)
+        for (const text of run.clipboard) expect(isResultText(text), JSON.stringify(text)).toBe(true)
       }),
       { numRuns: 300 },
     )

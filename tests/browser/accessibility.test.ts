@@ -1,11 +1,8 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { messages, openApp, openMenu, storeLanguageBeforeStart, type } from './helpers'
+import { screenIds } from './screens'
 
-const screenIds = [
-  'first', 'tlakZtrata', 'tlakZtrata2', 'fad1343', 'fad2533', 'fad1945', 'fad1217', 'kondenzat', 'vzdusnik', 'hlucnost',
-  'svetlost', 'prumer', 'unik', 'stanoveniCeny', 'objem', 'tlak', 'vykon', 'teplota', 'prutok', 'energie', 'info',
-]
 const languages = ['de', 'en'] as const
 
 /** Opens a screen once the app has replaced the static first paint and the platform is ready. */

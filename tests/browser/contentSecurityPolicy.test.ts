@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { expect, test, type Page } from '@playwright/test'
-import { screenIds } from '../../src/app/screenIds'
+import { screenIds } from './screens'
 import { chooseLanguage, closeMessages, messages, openApp, openMenu } from './helpers'
 
 // The built index.html carries its content security policy as a meta element. It only helps

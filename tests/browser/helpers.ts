@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import { webLanguageKey } from '../../src/platform/storageKeys'
 
 /** Opens a path of the app and waits until the platform is ready (copy buttons and links react). */
 export async function openApp(page: Page, path = '/first'): Promise<void> {
@@ -8,11 +9,11 @@ export async function openApp(page: Page, path = '/first'): Promise<void> {
 
 /** Starts every page of the test with this stored language, as if chosen in an earlier run. */
 export async function storeLanguageBeforeStart(page: Page, code: string): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.lang', value), code)
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [webLanguageKey, code] as const)
 }
 
 export function storedLanguage(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('CapacitorStorage.lang'))
+  return page.evaluate((key) => localStorage.getItem(key), webLanguageKey)
 }
 
 export function readClipboard(page: Page): Promise<string> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screenIds } from '../../src/app/screenIds'
+import { screenIds } from './screens'
 import { expectFields, openApp, writeClipboard } from './helpers'
 
 // Whatever lands in the fields, every screen keeps showing numbers, its own error texts or

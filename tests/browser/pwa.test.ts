@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { screenIds, type ScreenId } from '../../src/app/screenIds'
+import { screenIds } from './screens'
 import { chooseLanguage, expectFields, openApp, type } from './helpers'
 
 test('the web manifest names the app and its icons exist', async ({ page, request }) => {
@@ -18,7 +18,7 @@ test('the web manifest names the app and its icons exist', async ({ page, reques
 })
 
 // One field or control that only its own screen has.
-const screenMarks: Record<ScreenId, string> = {
+const screenMarks: Readonly<Record<string, string>> = {
   first: '#home1',
   tlakZtrata: '#valueV',
   tlakZtrata2: '#bend1',
@@ -67,7 +67,9 @@ test.describe('offline', () => {
     for (const id of screenIds) {
       await openApp(page, `/${id}`)
       await expect(page, id).toHaveURL(new RegExp(`/${id}$`))
-      await expect(page.locator(screenMarks[id]), id).toBeVisible()
+      const mark = screenMarks[id]
+      expect(mark, `a mark of ${id}`).toBeDefined()
+      await expect(page.locator(mark ?? 'no mark'), id).toBeVisible()
       const broken = await page.evaluate(() =>
         Array.from(document.querySelectorAll<HTMLImageElement>('#main img'))
           .filter((img) => !img.complete || img.naturalWidth === 0)

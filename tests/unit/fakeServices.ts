@@ -1,12 +1,13 @@
 import type { FormServices } from '@/form/actions'
 
-/** Services for model tests: every clipboard write and message is recorded in order. */
+/** Services for model tests: every clipboard write, message and screen change is recorded in order. */
 export function fakeServices(langKey?: string): { services: FormServices; calls: string[] } {
   const calls: string[] = []
   const services: FormServices = {
     writeClipboard: (text) => calls.push(`clipboard:${text}`),
     showMessage: (text) => calls.push(`message:${text}`),
     langKey: () => langKey,
+    openScreen: (id) => calls.push(`open:${id}`),
   }
   return { services, calls }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeServices } from '@tests/unit/fakeServices'
-import { conversionTables, findConversionTable, type ConversionScreenId, type ConversionTable } from './conversionTables'
+import { conversionTables, findConversionTable, type ConversionTable } from './conversionTables'
+import type { ConversionScreenId } from './meta'
 import {
   changeUnitField,
   copyUnitField,

@@ -1,6 +1,8 @@
 import { boundValue, plainNumber, roundDecimals } from '@/lib/numbers'
 import { copyMessage, type FormServices } from '@/form/actions'
-import type { ConversionTable } from './conversionTables'
+import type { ScreenModel } from '@/form/screenModel'
+import { conversionTables, findConversionTable, type ConversionTable } from './conversionTables'
+import { conversionForm, type ConversionScreenId } from './meta'
 
 /** The unit fields of one conversion screen by field id, each text exactly as shown. */
 export type ConversionFields = Record<string, string>
@@ -56,4 +58,35 @@ export function copyUnitField(fields: ConversionFields, id: string, services: Fo
 /** Volume flow reset: the fields emptied; the clipboard is left alone. */
 export function resetConversion(table: ConversionTable, fields: ConversionFields): void {
   for (const row of table.rows) fields[row.id] = ''
+}
+
+/** One conversion screen as built for a visit: its unit table and the texts of its fields. */
+export interface ConversionScreen {
+  readonly table: ConversionTable
+  fields: ConversionFields
+}
+
+const formsByScreen = new Map(conversionTables.map((table) => [table.screen, conversionForm(table)]))
+const firstTable = conversionTables[0] as ConversionTable
+
+function tableOf(screen: string): ConversionTable {
+  return findConversionTable(screen) ?? firstTable
+}
+
+export const model: ScreenModel<ConversionScreen> = {
+  form: (screen) => formsByScreen.get(tableOf(screen).screen) ?? conversionForm(firstTable),
+  create: (screen) => ({ table: tableOf(screen), fields: initialConversionFields(tableOf(screen)) }),
+  texts: ({ table, fields }) => ({ quantity: table.screen, ...fields }),
+  change: ({ table, fields }, id, text, services) => {
+    if (id !== 'quantity') changeUnitField(table, fields, id, text)
+    else if (text !== table.screen && findConversionTable(text)) services.openScreen(text as ConversionScreenId)
+  },
+  actions: {
+    btnReset: ({ table, fields }) => resetConversion(table, fields),
+    ...Object.fromEntries(
+      conversionTables.flatMap((table) =>
+        table.rows.flatMap((row) => (row.copyId ? [[row.copyId, (screen: ConversionScreen, services: FormServices) => copyUnitField(screen.fields, row.id, services)]] : [])),
+      ),
+    ),
+  },
 }

@@ -1,8 +1,6 @@
-import { roundDecimals } from '@/lib/numbers'
-import type { StringKey } from '@/i18n/language'
-import type { ScreenId } from '@/app/screens'
-
-export type ConversionScreenId = Extract<ScreenId, 'tlak' | 'objem' | 'vykon' | 'teplota' | 'prutok' | 'energie'>
+import { roundDecimals } from '../../lib/numbers'
+import type { StringKey } from '../../i18n/en'
+import type { ConversionScreenId } from './meta'
 
 /** One unit field of a conversion screen. */
 export interface UnitRow {
@@ -125,8 +123,11 @@ const energy: ConversionTable = {
   ],
 }
 
-/** The six screens in the order of the quantity selector. */
-export const conversionTables: readonly ConversionTable[] = [pressure, volume, output, temperature, volumeFlow, energy]
+/**
+ * The six screens in the order of the quantity selector. Frozen: the tables never change, and
+ * a screen's state that holds one is not made reactive through it.
+ */
+export const conversionTables: readonly ConversionTable[] = [pressure, volume, output, temperature, volumeFlow, energy].map((table) => Object.freeze(table))
 
 const byScreen = new Map<string, ConversionTable>(conversionTables.map((table) => [table.screen, table]))
 

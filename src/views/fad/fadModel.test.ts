@@ -4,17 +4,18 @@ import {
   buildFadScreen,
   changeInput,
   copyFad,
+  model,
   onSelectionChange,
   referenceTexts,
   resetFad,
   shownResult,
-  standardOptions,
   type FadInputId,
   type FadResultId,
   type FadScreen,
   type FadScreenId,
 } from './fadModel'
 import { fakeServices } from '@tests/unit/fakeServices'
+import { findField, optionText } from '@/form/screenMeta'
 
 const ambientResults: FadResultId[] = ['massenstrom', 'Ber1', 'Ber2', 'Ber3', 'Ber4', 'Fad1', 'Fad2']
 const allResults: FadResultId[] = [...ambientResults, 'Bar2']
@@ -55,9 +56,12 @@ describe('building a screen', () => {
     expect(buildFadScreen('fad1343').constants.rhoN).toBe(1.2920586118336501)
   })
 
-  it('offers the four standards in order, the annexes in the display language', () => {
+  it('offers the four standards in order, the annexes in the display language, starting on its own', () => {
     const texts = { txtDin1945: 'DIN 1945 Anhang F', txtDin1217: 'ISO 1217 Anhang F' }
-    expect(standardOptions((key) => texts[key as keyof typeof texts])).toEqual([
+    const item = findField(model.form('fad1945'), 'item')
+    if (item?.role !== 'selector') throw new Error('no standard selector')
+    expect(item.initial).toBe('fad1945')
+    expect(item.options.map((option) => ({ value: option.value, text: optionText(option, (key) => texts[key as keyof typeof texts]) }))).toEqual([
       { value: 'fad1343', text: 'DIN 1343' },
       { value: 'fad2533', text: 'ISO 2533' },
       { value: 'fad1945', text: 'DIN 1945 Anhang F' },

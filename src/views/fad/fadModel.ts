@@ -1,18 +1,16 @@
 import { boundValue, formatGermanFixed, plainNumber } from '@/lib/numbers'
 import { copyResult, type FormServices } from '@/form/actions'
-import type { SelectOption } from '@/form/selectOption'
-import type { StringKey } from '@/i18n/language'
-import type { ScreenId } from '@/app/screens'
+import type { ScreenId } from '@/form/screenMeta'
+import type { ScreenModel } from '@/form/screenModel'
+import { fadForm, type FadScreenId } from './meta'
 
 // The four standard-volume screens share this one form; they differ only in the reference
 // conditions of their standard and in the option their selector starts on.
 
-export type FadScreenId = Extract<ScreenId, 'fad1343' | 'fad2533' | 'fad1945' | 'fad1217'>
+export type { FadScreenId }
 
 export interface ReferenceStandard {
   readonly id: FadScreenId
-  /** The option's text: the two ISO/DIN names are fixed, the two annexes are translated. */
-  readonly option: { readonly text: string } | { readonly key: StringKey }
   /** Reference temperature t_N [°C]. */
   readonly tN: number
   /** Reference temperature T_N [K]. */
@@ -23,16 +21,18 @@ export interface ReferenceStandard {
 
 /** The reference standards in the order of the selector. */
 export const referenceStandards: readonly ReferenceStandard[] = [
-  { id: 'fad1343', option: { text: 'DIN 1343' }, tN: 0, TN: 273.15, pN: 1.01325 },
-  { id: 'fad2533', option: { text: 'ISO 2533' }, tN: 15, TN: 288.15, pN: 1.01325 },
-  { id: 'fad1945', option: { key: 'txtDin1945' }, tN: 20, TN: 293.15, pN: 1.0 },
-  { id: 'fad1217', option: { key: 'txtDin1217' }, tN: 20, TN: 293.15, pN: 1.0 },
+  { id: 'fad1343', tN: 0, TN: 273.15, pN: 1.01325 },
+  { id: 'fad2533', tN: 15, TN: 288.15, pN: 1.01325 },
+  { id: 'fad1945', tN: 20, TN: 293.15, pN: 1.0 },
+  { id: 'fad1217', tN: 20, TN: 293.15, pN: 1.0 },
 ]
 
 /** Gas constant of dry air R_L [J/(kg K)]. */
 export const GAS_CONSTANT_DRY_AIR = 287.1
 /** Gas constant of water vapour R_D [J/(kg K)]. */
 export const GAS_CONSTANT_VAPOUR = 461.5
+/** 0 °C in kelvin: the ambient temperature and the barometric formula count from it. */
+export const ZERO_CELSIUS_IN_KELVIN = 273.15
 
 export function isFadScreenId(id: string): id is FadScreenId {
   return referenceStandards.some((standard) => standard.id === id)
@@ -43,13 +43,6 @@ export function findStandard(id: FadScreenId): ReferenceStandard {
   // The table covers every member of FadScreenId; this only guards a widened type.
   if (standard === undefined) throw new Error(`no reference standard ${id}`)
   return standard
-}
-
-export function standardOptions(translate: (key: StringKey) => string): SelectOption[] {
-  return referenceStandards.map(({ id, option }) => ({
-    value: id,
-    text: 'key' in option ? translate(option.key) : option.text,
-  }))
 }
 
 /** The constants of a screen, fixed when it is built. */
@@ -193,7 +186,7 @@ export function umgchange(formData: FadFormData, constants: FadConstants): void 
   const x0 = (RL / RD) * (phi0 / 100) * (pS / (p0 - (phi0 / 100) * pS))
   const Rf = RL * (1 + (x0 / (1 + x0)) * (RD / RL - 1))
   // p0 from mbar to Pa; the Kelvin offset is the fixed 273.15, not the standard's T_N.
-  const rhoF = (p0 * 100) / (Rf * (273.15 + t0))
+  const rhoF = (p0 * 100) / (Rf * (ZERO_CELSIUS_IN_KELVIN + t0))
   const mf = m * (1 + x0)
 
   formData.massenstrom = m
@@ -208,7 +201,7 @@ export function umgchange(formData: FadFormData, constants: FadConstants): void 
 /** Barometric formula (the calculate button): air pressure [mbar] at the altitude of `Bar1`. */
 export function barchange(formData: FadFormData): void {
   const h = formData.Bar1 ?? 0
-  formData.Bar2 = 1013.25 * Math.exp((-9.81 * h) / (287.1 * 273.15))
+  formData.Bar2 = 1013.25 * Math.exp((-9.81 * h) / (GAS_CONSTANT_DRY_AIR * ZERO_CELSIUS_IN_KELVIN))
 }
 
 /**
@@ -232,4 +225,38 @@ export function resetFad(screen: FadScreen): void {
 export function copyFad(formData: FadFormData, id: FadCopyId, services: FormServices): void {
   const value = formData[id]
   copyResult(value === '' ? '' : plainNumber(value), services)
+}
+
+const forms = new Map(referenceStandards.map((standard) => [standard.id, fadForm(standard.id)]))
+const fadInputs: ReadonlySet<string> = new Set<FadInputId>(['normvs', 'Um1', 'Um2', 'Um3', 'Bar1'])
+const fadResults: readonly FadResultId[] = ['massenstrom', 'Ber1', 'Ber2', 'Ber3', 'Ber4', 'Fad1', 'Fad2', 'Bar2']
+const copyButtons: Readonly<Record<string, FadCopyId>> = {
+  btnCopyMassenstrom: 'massenstrom',
+  btnCopyFad1: 'Fad1',
+  btnCopyFad2: 'Fad2',
+  btnCopyBar2: 'Bar2',
+}
+
+/** Every field as shown: the selector, the inputs as typed, the constants and the results. */
+export function fadTexts(screen: FadScreen): Record<string, string> {
+  const { gas1, gas2, D12 } = referenceTexts(screen)
+  const results = Object.fromEntries(fadResults.map((id) => [id, shownResult(screen.formData, id)]))
+  return { item: screen.item, ...screen.fields, gas1, gas2, D12, ...results }
+}
+
+export const model: ScreenModel<FadScreen> = {
+  form: (screen) => forms.get(screen as FadScreenId) ?? fadForm('fad1343'),
+  create: buildFadScreen,
+  texts: fadTexts,
+  change: (screen, id, text, services) => {
+    if (id === 'item') onSelectionChange(screen, text, services.openScreen)
+    else if (fadInputs.has(id)) changeInput(screen, id as FadInputId, text)
+  },
+  actions: {
+    btnCalculate: (screen) => barchange(screen.formData),
+    btnReset: resetFad,
+    ...Object.fromEntries(
+      Object.entries(copyButtons).map(([button, id]) => [button, (screen: FadScreen, services: FormServices) => copyFad(screen.formData, id, services)]),
+    ),
+  },
 }

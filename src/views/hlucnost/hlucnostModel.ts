@@ -1,39 +1,15 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 import { copyResult, standardReset, type FormServices } from '@/form/actions'
+import { initialTexts, type FieldTexts } from '@/form/screenMeta'
+import { fieldsModel } from '@/form/screenModel'
+import { hlucnostForm, SOURCE_LEVELS } from './meta'
 
 /** The noise form: two independent sections, each giving a total level in whole dB(A). */
-export interface HlucnostFields {
-  /** Number of sources of the same type (fractions allowed). */
-  n: string
-  /** Level of each of those sources [dB(A)]. */
-  li: string
-  vysledekNoise1: string
-  l1: string
-  l2: string
-  l3: string
-  l4: string
-  l5: string
-  l6: string
-  vysledekNoise2: string
-}
+export type HlucnostFields = FieldTexts<typeof hlucnostForm>
 
-/** The six level fields of section 2, in the order their terms are added. */
-export const SOURCE_LEVELS = ['l1', 'l2', 'l3', 'l4', 'l5', 'l6'] as const
+export { SOURCE_LEVELS }
 
-export function initialHlucnostFields(): HlucnostFields {
-  return {
-    n: '',
-    li: '',
-    vysledekNoise1: '',
-    l1: '',
-    l2: '',
-    l3: '',
-    l4: '',
-    l5: '',
-    l6: '',
-    vysledekNoise2: '',
-  }
-}
+export const initialHlucnostFields = (): HlucnostFields => initialTexts(hlucnostForm)
 
 /**
  * ln x ÷ ln 10 rather than Math.log10: lg 1000 comes out a hair below 3, and the shown
@@ -63,7 +39,7 @@ export function calculateNoise2(fields: HlucnostFields): void {
 
 /** Both reset buttons do the same: every field of the screen emptied, and the clipboard. */
 export function resetHlucnost(fields: HlucnostFields, services: FormServices): void {
-  standardReset(fields, { inputs: ['n', 'li', ...SOURCE_LEVELS], results: ['vysledekNoise1', 'vysledekNoise2'] }, services)
+  standardReset(fields, hlucnostForm, services)
 }
 
 export function copyHlucnost(
@@ -73,3 +49,5 @@ export function copyHlucnost(
 ): void {
   copyResult(fields[result], services)
 }
+
+export const model = fieldsModel(hlucnostForm, { calculateNoise1, calculateNoise2, btnReset1: resetHlucnost, btnReset2: resetHlucnost })

@@ -5,11 +5,14 @@ import {
   calculate3,
   copyKondenzat,
   initialKondenzatFields,
-  kondenzatResults,
   reset,
   type KondenzatFields,
 } from './kondenzatModel'
 import { fakeServices } from '@tests/unit/fakeServices'
+import { fieldsWithRole } from '@/form/screenMeta'
+import { kondenzatForm } from './meta'
+
+const kondenzatResults = fieldsWithRole(kondenzatForm, 'result').map((field) => field.id)
 
 const rangeMessage = 'message:Die eingegebene Temperatur am Aufstellungsort muss zwischen -100 °C und 100 °C liegen!'
 

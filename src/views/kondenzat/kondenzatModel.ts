@@ -1,69 +1,19 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
 import { copyResult, standardReset, type FormServices } from '@/form/actions'
+import { initialTexts, type FieldTexts, type ResultId } from '@/form/screenMeta'
+import { fieldsModel } from '@/form/screenModel'
+import { kondenzatForm } from './meta'
 import { getSaturationOfTemperature } from './saturationTable'
 
 /**
  * The condensate form. The fields are the screen's only memory: steps 2 and 3 read the earlier
- * results back from the result fields, so they work with the rounded values as shown.
+ * results back from the result fields, so they work with the rounded values as shown. Every
+ * result is plain number text but the total G, which is in the German display format.
  */
-export interface KondenzatFields {
-  /** Air temperature on the suction side T_U [°C]. */
-  fmaxtu: string
-  /** Relative humidity of the intake air φ1 [%]. */
-  phi1: string
-  /** Delivery quantity V'1 [m³/min]. */
-  v1: string
-  /** Discharge pressure p2 [bar gauge]. */
-  p2: string
-  /** Outlet temperature after the aftercooler T2 [°C]. */
-  fmaxta: string
-  /** Pressure dew point of the refrigeration dryer T3 [°C]. */
-  fmaxt3: string
-  /** Step 1: water sucked in W1 [l/h], plain number text. */
-  vysledekCondensate: string
-  /** Step 2: condensate after the aftercooler K1 [l/h], plain number text. */
-  vysledekCondensate2: string
-  /** Step 2: residual humidity in the compressed air R2 [l/h], plain number text. */
-  vysledekZbytkovaVlhkost: string
-  /** Step 3: condensate in the refrigeration dryer K2 [l/h], plain number text. */
-  vysledekCondensate3: string
-  /** Step 3: residual humidity after the dryer R3 [l/h], plain number text. */
-  vysledekZbytkovaVlhkost3: string
-  /** Total condensate G [l/h], German display format. */
-  vysledekCondensate4: string
-}
+export type KondenzatFields = FieldTexts<typeof kondenzatForm>
+export type KondenzatResult = ResultId<typeof kondenzatForm>
 
-export type KondenzatField = keyof KondenzatFields
-
-export const kondenzatInputs = ['fmaxtu', 'phi1', 'v1', 'p2', 'fmaxta', 'fmaxt3'] as const satisfies readonly KondenzatField[]
-
-export const kondenzatResults = [
-  'vysledekCondensate',
-  'vysledekCondensate2',
-  'vysledekZbytkovaVlhkost',
-  'vysledekCondensate3',
-  'vysledekZbytkovaVlhkost3',
-  'vysledekCondensate4',
-] as const satisfies readonly KondenzatField[]
-
-export type KondenzatResult = (typeof kondenzatResults)[number]
-
-export function initialKondenzatFields(): KondenzatFields {
-  return {
-    fmaxtu: '',
-    phi1: '',
-    v1: '',
-    p2: '',
-    fmaxta: '',
-    fmaxt3: '',
-    vysledekCondensate: '',
-    vysledekCondensate2: '',
-    vysledekZbytkovaVlhkost: '',
-    vysledekCondensate3: '',
-    vysledekZbytkovaVlhkost3: '',
-    vysledekCondensate4: '',
-  }
-}
+export const initialKondenzatFields = (): KondenzatFields => initialTexts(kondenzatForm)
 
 /** Atmospheric pressure at the installation site in bar, as the screen's notes state. */
 const ATMOSPHERIC_PRESSURE = 1.01325
@@ -115,9 +65,18 @@ export function calculate3(fields: KondenzatFields, services: FormServices): voi
 
 /** The reset of all three steps: every field emptied, the clipboard too. */
 export function reset(fields: KondenzatFields, services: FormServices): void {
-  standardReset(fields, { inputs: kondenzatInputs, results: kondenzatResults }, services)
+  standardReset(fields, kondenzatForm, services)
 }
 
 export function copyKondenzat(fields: KondenzatFields, result: KondenzatResult, services: FormServices): void {
   copyResult(fields[result], services)
 }
+
+export const model = fieldsModel(kondenzatForm, {
+  btnCalculate1: calculate,
+  btnCalculate2: calculate2,
+  btnCalculate3: calculate3,
+  btnReset1: reset,
+  btnReset2: reset,
+  btnReset3: reset,
+})

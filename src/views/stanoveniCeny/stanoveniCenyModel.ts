@@ -1,60 +1,18 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
 import { copyResult, standardReset, type FormServices } from '@/form/actions'
+import { initialTexts, type FieldTexts, type ResultId } from '@/form/screenMeta'
+import { fieldsModel } from '@/form/screenModel'
+import { stanoveniCenyForm } from './meta'
 
 /**
  * The cost form: three chained sections. Sections 2 and 3 read the earlier results back from
  * the texts of their result fields, so those three are plain number texts; the two results
  * of section 3, which nothing reads, are in the German display format.
  */
-export interface StanoveniCenyFields {
-  /** Electricity price [Euro/kWh]. */
-  kostStro: string
-  /** Specific power [kW/(m³/min)]; section 2 uses it too. */
-  kostWir: string
-  /** Surcharge for capital and maintenance costs [%]. */
-  kostKap: string
-  /** Compressed air price [Cent/m³], plain number text. */
-  vysledekStanoveniCeny1: string
-  /** Yearly power consumption of the compressors [kWh]. */
-  kostStro2: string
-  /** Yearly compressed air consumption [m³], plain number text. */
-  vysledekStanoveniCeny2: string
-  /** Total yearly costs [Euro], plain number text. */
-  vysledekStanoveniCeny3: string
-  /** Leakage or base load while the plant is at rest [m³/min]. */
-  beta5: string
-  /** Operating hours [h/a]. */
-  beta6: string
-  /** Leakage key figure [%], German display format. */
-  vysledekLeakageBeta4: string
-  /** Yearly leakage costs [Euro], German display format. */
-  vysledekLeakageBeta5: string
-}
+export type StanoveniCenyFields = FieldTexts<typeof stanoveniCenyForm>
+export type StanoveniCenyResult = ResultId<typeof stanoveniCenyForm>
 
-export function initialStanoveniCenyFields(): StanoveniCenyFields {
-  return {
-    kostStro: '',
-    kostWir: '',
-    kostKap: '',
-    vysledekStanoveniCeny1: '',
-    kostStro2: '',
-    vysledekStanoveniCeny2: '',
-    vysledekStanoveniCeny3: '',
-    beta5: '',
-    beta6: '',
-    vysledekLeakageBeta4: '',
-    vysledekLeakageBeta5: '',
-  }
-}
-
-const INPUTS = ['kostStro', 'kostWir', 'kostKap', 'kostStro2', 'beta5', 'beta6'] as const
-const RESULTS = [
-  'vysledekStanoveniCeny1',
-  'vysledekStanoveniCeny2',
-  'vysledekStanoveniCeny3',
-  'vysledekLeakageBeta4',
-  'vysledekLeakageBeta5',
-] as const
+export const initialStanoveniCenyFields = (): StanoveniCenyFields => initialTexts(stanoveniCenyForm)
 
 /**
  * Compressed air price in cent per m³: electricity price × specific power ÷ 60 gives euro
@@ -100,10 +58,8 @@ export function calculateLeakageBeta3(fields: StanoveniCenyFields): void {
 
 /** All three reset buttons do the same: every field of the screen emptied, and the clipboard. */
 export function resetStanoveniCeny(fields: StanoveniCenyFields, services: FormServices): void {
-  standardReset(fields, { inputs: INPUTS, results: RESULTS }, services)
+  standardReset(fields, stanoveniCenyForm, services)
 }
-
-export type StanoveniCenyResult = (typeof RESULTS)[number]
 
 export function copyStanoveniCeny(
   fields: StanoveniCenyFields,
@@ -112,3 +68,12 @@ export function copyStanoveniCeny(
 ): void {
   copyResult(fields[result], services)
 }
+
+export const model = fieldsModel(stanoveniCenyForm, {
+  calculateStanoveniCeny1,
+  calculateStanoveniCeny2,
+  calculateLeakageBeta3,
+  btnReset1: resetStanoveniCeny,
+  btnReset2: resetStanoveniCeny,
+  btnReset3: resetStanoveniCeny,
+})

@@ -1,16 +1,13 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 import { copyResult, standardReset, type FormServices } from '@/form/actions'
+import { initialTexts, type FieldTexts } from '@/form/screenMeta'
+import { fieldsModel } from '@/form/screenModel'
+import { svetlostForm } from './meta'
 
 /** The exhaust outlet form: cooling air volume flow, air velocity, minimum cross-section. */
-export interface SvetlostFields {
-  vv: string
-  vs: string
-  vysledekSvetlost: string
-}
+export type SvetlostFields = FieldTexts<typeof svetlostForm>
 
-export function initialSvetlostFields(): SvetlostFields {
-  return { vv: '', vs: '4', vysledekSvetlost: '' }
-}
+export const initialSvetlostFields = (): SvetlostFields => initialTexts(svetlostForm)
 
 /** Minimum cross-section in m²: V'v [m³/h] ÷ (3600 × vs [m/s]), rounded to 3 decimals. */
 export function calculateSvetlost(fields: SvetlostFields): void {
@@ -20,9 +17,11 @@ export function calculateSvetlost(fields: SvetlostFields): void {
 }
 
 export function resetSvetlost(fields: SvetlostFields, services: FormServices): void {
-  standardReset(fields, { inputs: ['vv', 'vs'], results: ['vysledekSvetlost'], initial: { vs: '4' } }, services)
+  standardReset(fields, svetlostForm, services)
 }
 
 export function copySvetlost(fields: SvetlostFields, services: FormServices): void {
   copyResult(fields.vysledekSvetlost, services)
 }
+
+export const model = fieldsModel(svetlostForm, { calculateSvetlost, btnReset: resetSvetlost })

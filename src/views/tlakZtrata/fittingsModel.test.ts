@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeServices } from '@tests/unit/fakeServices'
 import { PipeData, zeroNumBend } from './pipeData'
-import { pipeDiameters } from './tlakZtrataModel'
+import { pipeDiameters } from '@/lib/pipeFlow'
 import {
   buildFittings,
   changeCount,
@@ -12,7 +12,7 @@ import {
   equivalentLengths,
   fittingKinds,
   fittingRow,
-  reductionTitle,
+  fittingTitle,
   resetFittings,
   type CountField,
   type FittingsForm,
@@ -70,7 +70,8 @@ describe('buildFittings', () => {
     const row = fittingRow(form.fields.valueD)
     if (row === undefined) throw new Error('no row DN 25')
     expect(equivalentAmount(row, 0)).toBe('1.5 [m]')
-    expect(reductionTitle('Reduction to DN', row)).toBe('Reduction to DN: 20')
+    expect(fittingTitle(fittingKinds[8], 'Reduction to DN', row)).toBe('Reduction to DN: 20')
+    expect(fittingTitle(fittingKinds[7], 'Check valve', row)).toBe('Check valve')
   })
 
   it('computes and stores nothing', () => {
@@ -150,7 +151,7 @@ describe('changeFittingsDiameter', () => {
     const row = fittingRow(form.fields.valueD)
     if (row === undefined) throw new Error('no row DN 50')
     expect(fittingKinds.map((_kind, index) => equivalentAmount(row, index))).toEqual(['3 [m]', '0.6 [m]', '0.8 [m]', '1 [m]', '3 [m]', '12 [m]', '0.6 [m]', '4 [m]', '1 [m]'])
-    expect(reductionTitle('Reduzierung<br/>auf DN', row)).toBe('Reduzierung<br/>auf DN: 40')
+    expect(fittingTitle(fittingKinds[8], 'Reduzierung<br/>auf DN', row)).toBe('Reduzierung<br/>auf DN: 40')
   })
 })
 

@@ -1,8 +1,10 @@
 import { boundValue, formatGermanFixed, plainNumber } from '@/lib/numbers'
 import { copyResult, type FormServices } from '@/form/actions'
+import type { FieldTexts } from '@/form/screenMeta'
+import type { ScreenModel } from '@/form/screenModel'
 import type { StringKey } from '@/i18n/language'
-import { bendKeys, storedText, zeroNumBend, type BendKey, type NumBend, type PipeData } from './pipeData'
-import { initialDiameter } from './tlakZtrataModel'
+import { bendKeys, Data, storedText, zeroNumBend, type BendKey, type NumBend, type PipeData } from './pipeData'
+import { countFields, fittingsForm, initialDiameter } from './meta'
 
 type Nine<T> = readonly [T, T, T, T, T, T, T, T, T]
 
@@ -30,13 +32,15 @@ export const equivalentLengths: readonly FittingRow[] = [
   { dn: 400, lengths: [24, 4.8, 6.4, 8, 24, 0, 5.2, 32, 9.6], reductionTo: 300 },
 ]
 
-export type CountField = 'bend1' | 'bend2' | 'bend3' | 'bend4' | 'bend5' | 'bend6' | 'bend7' | 'bend8' | 'bend9'
+export type CountField = (typeof countFields)[number]
 
 /** The nine kinds of fitting in table order: count field, stored count, title. */
 export interface FittingKind {
   readonly field: CountField
   readonly count: BendKey
   readonly titleKey: StringKey
+  /** The reduction, whose title names the diameter it reduces to. */
+  readonly reduction?: true
 }
 
 export const fittingKinds: Nine<FittingKind> = [
@@ -48,11 +52,11 @@ export const fittingKinds: Nine<FittingKind> = [
   { field: 'bend6', count: 'numBend6', titleKey: 'txtTlakZtrataB6' },
   { field: 'bend7', count: 'numBend7', titleKey: 'txtTlakZtrataB7' },
   { field: 'bend8', count: 'numBend8', titleKey: 'txtTlakZtrataB8' },
-  { field: 'bend9', count: 'numBend9', titleKey: 'txtTlakZtrataB9' },
+  { field: 'bend9', count: 'numBend9', titleKey: 'txtTlakZtrataB9', reduction: true },
 ]
 
 /** The fittings form: the diameter, the nine counts and the equivalent length, as shown. */
-export type FittingsFields = Record<CountField, string> & { valueD: string; pipeLength: string }
+export type FittingsFields = FieldTexts<typeof fittingsForm>
 
 export interface FittingsForm {
   fields: FittingsFields
@@ -87,9 +91,9 @@ export function equivalentAmount(row: FittingRow, kindIndex: number): string {
   return `${plainNumber(row.lengths[kindIndex] ?? NaN)} [m]`
 }
 
-/** The reduction's title with its target diameter, e.g. "Reduction to DN: 20". */
-export function reductionTitle(label: string, row: FittingRow): string {
-  return `${label}: ${plainNumber(row.reductionTo)}`
+/** A fitting's title as shown; the reduction's names its target diameter, e.g. "Reduction to DN: 20". */
+export function fittingTitle(kind: FittingKind, text: string, row: FittingRow): string {
+  return kind.reduction ? `${text}: ${plainNumber(row.reductionTo)}` : text
 }
 
 function countTexts(counts: NumBend): Record<CountField, string> {
@@ -141,4 +145,22 @@ export function resetFittings(form: FittingsForm): void {
 
 export function copyPipeLength(form: FittingsForm, services: FormServices): void {
   copyResult(form.fields.pipeLength, services)
+}
+
+const kindOfField = new Map<string, FittingKind>(fittingKinds.map((kind) => [kind.field, kind]))
+
+export const model: ScreenModel<FittingsForm> = {
+  form: () => fittingsForm,
+  create: () => buildFittings(Data),
+  texts: (form) => form.fields,
+  change: (form, id, text) => {
+    const kind = kindOfField.get(id)
+    if (kind) changeCount(form, kind, text, Data)
+    else if (id === 'valueD') changeFittingsDiameter(form, text, Data)
+  },
+  actions: {
+    btnTransfer: (_form, services) => services.openScreen('tlakZtrata'),
+    btnReset: resetFittings,
+    btnCopyPipeLength: copyPipeLength,
+  },
 }

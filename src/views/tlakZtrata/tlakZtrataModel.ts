@@ -1,22 +1,17 @@
 import { boundValue, formatGerman, formatGermanFixed, readNumber, roundDecimals } from '@/lib/numbers'
+import { pressureDrop } from '@/lib/pipeFlow'
 import { copyResult, type FormServices } from '@/form/actions'
-import type { SelectOption } from '@/form/selectOption'
+import type { FieldTexts, InputId } from '@/form/screenMeta'
+import type { ScreenModel } from '@/form/screenModel'
 import type { LangCode } from '@/i18n/language'
-import { storedText, type PipeData, type StoredNumber } from './pipeData'
+import { Data, storedText, type PipeData, type StoredNumber } from './pipeData'
+import { initialDiameter, pressureDropForm } from './meta'
 
 /** The pressure drop form: every field's text exactly as shown. */
-export interface TlakZtrataFields {
-  valueV: string
-  valueSPL: string
-  valueSPL2: string
-  valueL: string
-  valueD: string
-  valuePe: string
-  vysledek: string
-}
+export type TlakZtrataFields = FieldTexts<typeof pressureDropForm>
 
 /** The four bound input fields; each change of one runs the change step. */
-export type TlakZtrataInput = 'valueV' | 'valueSPL' | 'valueSPL2' | 'valuePe'
+export type TlakZtrataInput = InputId<typeof pressureDropForm>
 
 export interface TlakZtrataForm {
   fields: TlakZtrataFields
@@ -32,11 +27,6 @@ export interface TlakZtrataForm {
    */
   totalPipeLength: StoredNumber
 }
-
-/** Inner pipe diameters in mm, in the order the selector offers them; 25 is preselected. */
-export const pipeDiameters = ['25', '40', '50', '80', '100', '125', '150', '200', '250', '300', '400'] as const
-export const initialDiameter = '25'
-export const diameterOptions: readonly SelectOption[] = pipeDiameters.map((value) => ({ value, text: value }))
 
 /** The screen as it is built on every visit: volume flow, lengths and pressure from `Data`. */
 export function buildTlakZtrata(data: PipeData): TlakZtrataForm {
@@ -83,16 +73,6 @@ function showTotal(form: TlakZtrataForm): void {
   form.fields.valueL = formatGermanFixed(total, 3)
 }
 
-/**
- * Pressure drop in bar: V' in m³/min, L in m, d in mm, pe in bar. The terms are evaluated in
- * this order so that the last bits match the figures the engineers compare against.
- */
-export function pressureDrop(volumeFlow: number, length: number, diameter: number, pressure: number): number {
-  const numerator = Math.pow(volumeFlow / 60, 1.85) * 1.6 * length
-  const denominator = Math.pow(diameter / 1000, 5) * pressure * 1e7
-  return numerator / denominator
-}
-
 /** Calculate: the total length at full precision, not the whole metres of what `valueL` shows. */
 export function calculateTlakZtrata(form: TlakZtrataForm): void {
   const length = form.totalPipeLength ?? NaN
@@ -115,6 +95,24 @@ export function resetTlakZtrata(form: TlakZtrataForm): void {
 
 export function copyTlakZtrata(form: TlakZtrataForm, services: FormServices): void {
   copyResult(form.fields.vysledek, services)
+}
+
+const boundInputs: ReadonlySet<string> = new Set<TlakZtrataInput>(['valueV', 'valueSPL', 'valueSPL2', 'valuePe'])
+
+export const model: ScreenModel<TlakZtrataForm> = {
+  form: () => pressureDropForm,
+  create: () => buildTlakZtrata(Data),
+  texts: (form) => form.fields,
+  change: (form, id, text) => {
+    if (boundInputs.has(id)) changeTlakZtrata(form, id as TlakZtrataInput, text, Data)
+    else if (id === 'valueD') form.fields.valueD = text
+  },
+  actions: {
+    btnCalculate: calculateTlakZtrata,
+    btnReset: resetTlakZtrata,
+    btnCopyX: copyTlakZtrata,
+    btnEquivalentLength: (_form, services) => services.openScreen('tlakZtrata2'),
+  },
 }
 
 /** The explanatory picture of both pipe screens, in the display language of the moment it is built. */

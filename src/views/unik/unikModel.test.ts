@@ -7,10 +7,11 @@ import {
   copyUnik,
   initialUnikFields,
   resetUnik,
-  UNIK_RESULTS,
   type UnikFields,
 } from './unikModel'
 import { fakeServices } from '@tests/unit/fakeServices'
+import { fieldsWithRole } from '@/form/screenMeta'
+import { unikForm } from './meta'
 
 const form = (typed: Partial<UnikFields>): UnikFields => ({ ...initialUnikFields(), ...typed })
 
@@ -148,7 +149,7 @@ describe('resetUnik', () => {
     calculateLeakage2(fields)
     calculateLeakageAdd1(fields)
     calculateLeakageAdd2(fields)
-    expect(UNIK_RESULTS.every((id) => fields[id] !== '')).toBe(true)
+    expect(fieldsWithRole(unikForm, 'result').every((field) => fields[field.id] !== '')).toBe(true)
 
     resetUnik(fields, services)
     expect(fields).toEqual(initialUnikFields())

@@ -1,84 +1,20 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
 import { copyResult, standardReset, type FormServices } from '@/form/actions'
+import { initialTexts, type FieldTexts, type ResultId } from '@/form/screenMeta'
+import { fieldsModel } from '@/form/screenModel'
+import { START_AIR_DENSITY, unikForm } from './meta'
 
 /**
  * The leaks form: four sections on one screen. Sections 1 and 2 stand alone; section 4 reads
  * the l/min result of section 3 back from its field, so that one field holds plain number
  * text while every other result is in the German display format.
  */
-export interface UnikFields {
-  // Section 1: receiver emptying.
-  vb: string
-  pal: string
-  pel: string
-  t: string
-  vysledekLeakage1: string
-  // Section 2: duty cycle.
-  vliefer: string
-  summet: string
-  t2: string
-  vysledekLeakage2: string
-  // Section 3: punctiform leak.
-  a1: string
-  p0: string
-  p1: string
-  Rho0: string
-  vysledekLeakageAdd1: string
-  vysledekLeakageAdd2: string
-  vysledekLeakageAdd3: string
-  vysledekLeakageAdd4: string
-  vysledekLeakageAdd5: string
-  // Section 4: yearly cost of the leak.
-  centm3: string
-  ha: string
-  vysledekLeakageAdd6: string
-}
+export type UnikFields = FieldTexts<typeof unikForm>
+export type UnikResultId = ResultId<typeof unikForm>
 
-/** Density of air in kg/m³ that the form offers until the user types another. */
-export const START_AIR_DENSITY = '1.294'
+export { START_AIR_DENSITY }
 
-export function initialUnikFields(): UnikFields {
-  return {
-    vb: '',
-    pal: '',
-    pel: '',
-    t: '',
-    vysledekLeakage1: '',
-    vliefer: '',
-    summet: '',
-    t2: '',
-    vysledekLeakage2: '',
-    a1: '',
-    p0: '',
-    p1: '',
-    Rho0: START_AIR_DENSITY,
-    vysledekLeakageAdd1: '',
-    vysledekLeakageAdd2: '',
-    vysledekLeakageAdd3: '',
-    vysledekLeakageAdd4: '',
-    vysledekLeakageAdd5: '',
-    centm3: '',
-    ha: '',
-    vysledekLeakageAdd6: '',
-  }
-}
-
-export const UNIK_INPUTS = [
-  'vb', 'pal', 'pel', 't', 'vliefer', 'summet', 't2', 'a1', 'p0', 'p1', 'Rho0', 'centm3', 'ha',
-] as const satisfies readonly (keyof UnikFields)[]
-
-export const UNIK_RESULTS = [
-  'vysledekLeakage1',
-  'vysledekLeakage2',
-  'vysledekLeakageAdd1',
-  'vysledekLeakageAdd2',
-  'vysledekLeakageAdd3',
-  'vysledekLeakageAdd4',
-  'vysledekLeakageAdd5',
-  'vysledekLeakageAdd6',
-] as const satisfies readonly (keyof UnikFields)[]
-
-export type UnikResultId = (typeof UNIK_RESULTS)[number]
+export const initialUnikFields = (): UnikFields => initialTexts(unikForm)
 
 /**
  * Section 1, leakage in m³/min from a receiver of vb litres whose gauge pressure falls from
@@ -159,13 +95,20 @@ export function calculateLeakageAdd2(fields: UnikFields): void {
 
 /** All four reset buttons: every field of the screen emptied, the air density back. */
 export function resetUnik(fields: UnikFields, services: FormServices): void {
-  standardReset(
-    fields,
-    { inputs: UNIK_INPUTS, results: UNIK_RESULTS, initial: { Rho0: START_AIR_DENSITY } },
-    services,
-  )
+  standardReset(fields, unikForm, services)
 }
 
 export function copyUnik(fields: UnikFields, result: UnikResultId, services: FormServices): void {
   copyResult(fields[result], services)
 }
+
+export const model = fieldsModel(unikForm, {
+  calculateLeakage1,
+  calculateLeakage2,
+  calculateLeakageAdd1,
+  calculateLeakageAdd2,
+  btnReset1: resetUnik,
+  btnReset2: resetUnik,
+  btnReset3: resetUnik,
+  btnReset4: resetUnik,
+})

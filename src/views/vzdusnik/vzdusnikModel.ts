@@ -1,19 +1,13 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 import { copyResult, standardReset, type FormServices } from '@/form/actions'
+import { initialTexts, type FieldTexts } from '@/form/screenMeta'
+import { fieldsModel } from '@/form/screenModel'
+import { vzdusnikForm } from './meta'
 
 /** The compressed air vessel form: delivery, required quantity, cycles, the two pressures, size. */
-export interface VzdusnikFields {
-  veff: string
-  vzdusnikLB: string
-  zs: string
-  vzdusnikPmax: string
-  vzdusnikPmin: string
-  vysledekVzdusnik: string
-}
+export type VzdusnikFields = FieldTexts<typeof vzdusnikForm>
 
-export function initialVzdusnikFields(): VzdusnikFields {
-  return { veff: '', vzdusnikLB: '', zs: '', vzdusnikPmax: '', vzdusnikPmin: '', vysledekVzdusnik: '' }
-}
+export const initialVzdusnikFields = (): VzdusnikFields => initialTexts(vzdusnikForm)
 
 // Fixed texts, the same in both languages.
 export const PRESSURE_CHECK_MESSAGE = 'Error: Min > Max'
@@ -47,17 +41,12 @@ export function calculateVzdusnik(fields: VzdusnikFields, services: FormServices
 }
 
 export function resetVzdusnik(fields: VzdusnikFields, services: FormServices): void {
-  standardReset(
-    fields,
-    {
-      inputs: ['veff', 'vzdusnikLB', 'zs', 'vzdusnikPmax', 'vzdusnikPmin'],
-      results: ['vysledekVzdusnik'],
-    },
-    services,
-  )
+  standardReset(fields, vzdusnikForm, services)
 }
 
 /** Copies the field as shown, the error text included. */
 export function copyVzdusnik(fields: VzdusnikFields, services: FormServices): void {
   copyResult(fields.vysledekVzdusnik, services)
 }
+
+export const model = fieldsModel(vzdusnikForm, { btnCalculate: calculateVzdusnik, btnReset: resetVzdusnik })

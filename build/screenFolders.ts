@@ -1,0 +1,105 @@
+// Gathers the screen folders: every `src/views/<folder>/meta.ts` says which screens the folder
+// serves. The app's screen catalogue (the virtual module below) and the first paint are made
+// from them, so adding a screen is adding a folder.
+import { existsSync, readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { runnerImport, type Plugin } from 'vite'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const viewsDir = `${root}src/views/`
+
+/**
+ * What the build reads of a screen's meta (src/form/screenMeta.ts has the whole type; the
+ * build does not compile the app's sources).
+ */
+export interface ScreenMeta {
+  readonly id: string
+  readonly kind: 'kept' | 'rebuilt'
+  readonly home?: { readonly slot: number; readonly labelKey: string }
+  readonly view: string
+  readonly model?: string
+  readonly start?: true
+}
+
+export interface ScreenFolder {
+  /** The folder's name under src/views. */
+  readonly folder: string
+  readonly screens: readonly ScreenMeta[]
+}
+
+/** The folders of src/views that hold a meta.ts, in name order. */
+export function screenFolderNames(): string[] {
+  return readdirSync(viewsDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(`${viewsDir}${entry.name}/meta.ts`))
+    .map((entry) => entry.name)
+    .sort()
+}
+
+export const metaFile = (folder: string): string => `${viewsDir}${folder}/meta.ts`
+export const folderFile = (folder: string, file: string): string => `${viewsDir}${folder}/${file}`
+
+/** Loads every folder's meta in Node (through Vite, so TypeScript and the app's aliases work). */
+export async function loadScreenFolders(): Promise<ScreenFolder[]> {
+  const config = {
+    configFile: false as const,
+    root,
+    logLevel: 'error' as const,
+    resolve: { alias: { '@': `${root}src` } },
+  }
+  return Promise.all(
+    screenFolderNames().map(async (folder) => {
+      const { module } = await runnerImport<{ screens?: readonly ScreenMeta[] }>(metaFile(folder), config)
+      if (!Array.isArray(module.screens)) throw new Error(`src/views/${folder}/meta.ts exports no screens`)
+      for (const screen of module.screens) {
+        for (const file of [screen.view, screen.model]) {
+          if (file !== undefined && !existsSync(folderFile(folder, file))) throw new Error(`${screen.id}: no file src/views/${folder}/${file}`)
+        }
+      }
+      return { folder, screens: module.screens }
+    }),
+  )
+}
+
+/**
+ * The catalogue module: each screen's meta with loaders of its view and model. The start
+ * screen's view comes with the first load; every other view and model is a chunk of its own.
+ */
+export function catalogueSource(folders: readonly ScreenFolder[], startInFirstLoad = true): string {
+  const imports: string[] = []
+  const entries = folders.flatMap(({ folder, screens }) =>
+    screens.map((screen) => {
+      const { view, model, ...data } = screen
+      const viewPath = JSON.stringify(`/src/views/${folder}/${view}`)
+      let loadView = `() => import(${viewPath})`
+      if (screen.start && startInFirstLoad) {
+        imports.push(`import StartView from ${viewPath}`)
+        loadView = '() => Promise.resolve({ default: StartView })'
+      }
+      const loadModel = model === undefined ? 'undefined' : `() => import(${JSON.stringify(`/src/views/${folder}/${model}`)})`
+      return `  { ...${JSON.stringify({ ...data, folder })}, loadView: ${loadView}, loadModel: ${loadModel} },`
+    }),
+  )
+  return [...imports, 'export const screens = [', ...entries, ']', ''].join('\n')
+}
+
+const catalogueId = 'virtual:screen-catalogue'
+const resolvedCatalogueId = `\0${catalogueId}`
+
+/**
+ * Serves `virtual:screen-catalogue`, made from the folders' metas. Unit tests, which load no
+ * view, take every view lazily (`startInFirstLoad: false`).
+ */
+export function screenCatalogue({ startInFirstLoad = true } = {}): Plugin {
+  return {
+    name: 'screen-catalogue',
+    resolveId(id) {
+      return id === catalogueId ? resolvedCatalogueId : undefined
+    },
+    async load(id) {
+      if (id !== resolvedCatalogueId) return undefined
+      const folders = await loadScreenFolders()
+      for (const { folder } of folders) this.addWatchFile(metaFile(folder))
+      return catalogueSource(folders, startInFirstLoad)
+    },
+  }
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { startFirstPaint, type BootTap, type FirstPaintPage, type FirstPaintPlan } from './firstPaint'
+
+const plan: FirstPaintPlan = {
+  languageKey: 'CapacitorStorage.lang',
+  homeId: 'first',
+  screenIds: ['first', 'svetlost', 'unik', 'info'],
+  files: ['/assets/a.js', '/assets/b.js', '/assets/c.js'],
+  preloads: { svetlost: [0, 1], unik: [1, 2] },
+}
+
+/** A page that records what the script does to it, and lets the test tap. */
+function fakePage(path: string, stored: string | null | Error = null) {
+  const done: string[] = []
+  let handler: ((tap: BootTap) => boolean) | undefined
+  let current = path
+  const page: FirstPaintPage = {
+    storedLanguage: () => {
+      if (stored instanceof Error) throw stored
+      return stored
+    },
+    get path() {
+      return current
+    },
+    setLanguage: (code) => done.push(`lang ${code}`),
+    addClass: (name) => done.push(`+${name}`),
+    removeClass: (name) => done.push(`-${name}`),
+    preload: (file) => done.push(`preload ${file}`),
+    onTap: (handle) => {
+      handler = handle
+    },
+    goTo: (to) => {
+      current = to
+      done.push(`go ${to}`)
+    },
+  }
+  const tap = (what: BootTap): boolean => handler?.(what) ?? false
+  return { page, done, tap }
+}
+
+describe('startFirstPaint', () => {
+  it.each([
+    ['the home path, nothing stored', '/first', null, ['+boot-home']],
+    ['the root path in English', '/', 'en', ['lang en', '+boot-home']],
+    ['an unknown path shows the home grid', '/nowhere', 'de', ['+boot-home']],
+    ['a damaged stored value stays German', '/first', 'EN', ['+boot-home']],
+    ['a store that throws stays German', '/first', new Error('denied'), ['+boot-home']],
+    ['a calculator fetches its own files', '/svetlost', 'en', ['lang en', 'preload /assets/a.js', 'preload /assets/b.js']],
+    ['the about screen has nothing to fetch', '/info', null, []],
+  ])('%s', (_name, path, stored, expected) => {
+    const { page, done } = fakePage(path, stored)
+    startFirstPaint(plan, page)
+    expect(done).toEqual(expected)
+  })
+
+  it('takes a home button tap at once: the grid gives way and the address changes', () => {
+    const { page, done, tap } = fakePage('/first')
+    startFirstPaint(plan, page)
+    done.length = 0
+    expect(tap({ kind: 'link', path: '/unik' })).toBe(true)
+    expect(done).toEqual(['-boot-home', 'go /unik'])
+  })
+
+  it('a tap on the path already shown changes nothing but the grid', () => {
+    const { page, done, tap } = fakePage('/svetlost')
+    startFirstPaint(plan, page)
+    done.length = 0
+    expect(tap({ kind: 'link', path: '/svetlost' })).toBe(true)
+    expect(done).toEqual(['-boot-home'])
+  })
+
+  it('keeps a menu tap for the app, and leaves other taps to the page', () => {
+    const { page, done, tap } = fakePage('/first')
+    startFirstPaint(plan, page)
+    done.length = 0
+    expect(tap({ kind: 'menu' })).toBe(false)
+    expect(tap(undefined)).toBe(false)
+    expect(done).toEqual(['+boot-menu-wanted'])
+  })
+})

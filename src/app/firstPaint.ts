@@ -1,0 +1,102 @@
+// The first paint's script: compiled on its own at build time and inlined into index.html
+// (build/bootShell.ts), where it runs before anything is painted. It only sets classes and
+// attributes: the language and the screen are known before the first paint. A tap on a home
+// button of the first paint is not lost while the app is still loading: the address changes at
+// once (the router follows it as it would the back button, or starts there), and the home grid
+// gives way to the empty screen under the header until the tool is drawn. A tap on the menu
+// button is kept as a class; the app opens its side menu when it takes over. On a calculator's
+// path the screen's code is fetched beside the app's, not after it.
+//
+// No imports: the script stands alone in the page, and everything it needs comes in the plan.
+
+export interface FirstPaintPlan {
+  /** Where the stored language lies in localStorage. */
+  readonly languageKey: string
+  /** The screen of the default route; it and every unknown path show the home grid. */
+  readonly homeId: string
+  readonly screenIds: readonly string[]
+  /** The code files of the calculators, written once each … */
+  readonly files: readonly string[]
+  /** … and by screen id, the indexes of the files its code needs beyond the app's entry. */
+  readonly preloads: Readonly<Record<string, readonly number[]>>
+}
+
+/** What the first paint does, as taken from the page: a tap, or nothing it handles. */
+export type BootTap = { readonly kind: 'menu' } | { readonly kind: 'link'; readonly path: string } | undefined
+
+/** The page as the script sees it; `browserPage` is the real one. */
+export interface FirstPaintPage {
+  storedLanguage(key: string): string | null
+  readonly path: string
+  setLanguage(code: string): void
+  addClass(name: string): void
+  removeClass(name: string): void
+  preload(file: string): void
+  /** Calls back for each tap; the callback says whether the page's own action is taken over. */
+  onTap(handle: (tap: BootTap) => boolean): void
+  goTo(path: string): void
+}
+
+export function startFirstPaint(plan: FirstPaintPlan, page: FirstPaintPage): void {
+  try {
+    if (page.storedLanguage(plan.languageKey) === 'en') page.setLanguage('en')
+  } catch {
+    // A store that cannot be read: the first paint stays German, as the app will.
+  }
+  const screen = page.path.slice(1)
+  if (screen === plan.homeId || !plan.screenIds.includes(screen)) page.addClass('boot-home')
+  for (const index of plan.preloads[screen] ?? []) {
+    const file = plan.files[index]
+    if (file !== undefined) page.preload(file)
+  }
+  page.onTap((tap) => {
+    if (tap === undefined) return false
+    if (tap.kind === 'menu') {
+      page.addClass('boot-menu-wanted')
+      return false
+    }
+    page.removeClass('boot-home')
+    if (tap.path !== page.path) page.goTo(tap.path)
+    return true
+  })
+}
+
+/** The real page: the document, localStorage and the history of the window. */
+export function browserPage(win: Window): FirstPaintPage {
+  const doc = win.document
+  const root = doc.documentElement
+  return {
+    storedLanguage: (key) => win.localStorage.getItem(key),
+    get path() {
+      return win.location.pathname
+    },
+    setLanguage: (code) => {
+      root.lang = code
+    },
+    addClass: (name) => root.classList.add(name),
+    removeClass: (name) => root.classList.remove(name),
+    preload: (file) => {
+      const link = doc.createElement('link')
+      link.rel = 'modulepreload'
+      link.crossOrigin = ''
+      link.href = file
+      doc.head.appendChild(link)
+    },
+    onTap: (handle) =>
+      doc.addEventListener('click', (event) => {
+        const target = event.target
+        if (!(target instanceof Element)) return
+        const link = target.closest<HTMLAnchorElement>('#boot a[href]')
+        const tap: BootTap = target.closest('#boot [data-boot-menu]')
+          ? { kind: 'menu' }
+          : link
+            ? { kind: 'link', path: link.pathname }
+            : undefined
+        if (handle(tap)) event.preventDefault()
+      }),
+    goTo: (path) => {
+      win.history.pushState(null, '', path)
+      win.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    },
+  }
+}

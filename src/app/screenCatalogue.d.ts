@@ -1,0 +1,15 @@
+// The module that the build makes from the screen folders' metas (build/screenFolders.ts).
+declare module 'virtual:screen-catalogue' {
+  import type { Component } from 'vue'
+  import type { ScreenMeta } from '@/form/screenMeta'
+  import type { ScreenModel } from '@/form/screenModel'
+
+  export interface CatalogueEntry extends Omit<ScreenMeta, 'view' | 'model'> {
+    /** The folder under src/views. */
+    readonly folder: string
+    readonly loadView: () => Promise<{ default: Component }>
+    readonly loadModel: (() => Promise<{ model: ScreenModel }>) | undefined
+  }
+
+  export const screens: readonly CatalogueEntry[]
+}

@@ -1,0 +1,37 @@
+import { readdirSync, existsSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { homeButtons, homeScreenId, isScreenId, keptScreenIds, screens } from './screens'
+
+const viewsDir = new URL('../views/', import.meta.url)
+
+describe('the screen catalogue gathered from the folders', () => {
+  it('has every folder with a meta, and each screen once', () => {
+    const folders = readdirSync(viewsDir, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && existsSync(new URL(`${entry.name}/meta.ts`, viewsDir)))
+      .map((entry) => entry.name)
+    expect(new Set(screens.map((entry) => entry.folder))).toEqual(new Set(folders))
+    expect(new Set(screens.map((entry) => entry.id)).size).toBe(screens.length)
+  })
+
+  it('leads every back arrow to a screen of the catalogue', () => {
+    for (const entry of screens) if (entry.back !== null) expect(isScreenId(entry.back), `${entry.id} → ${entry.back}`).toBe(true)
+  })
+
+  it('starts on one home screen, which has no back arrow and is kept', () => {
+    expect(screens.filter((entry) => entry.start).map((entry) => entry.id)).toEqual([homeScreenId])
+    expect(screens.find((entry) => entry.id === homeScreenId)).toMatchObject({ back: null, kind: 'kept' })
+  })
+
+  it('fills the home grid slot by slot, each slot once', () => {
+    const slots = screens.flatMap((entry) => (entry.home ? [entry.home.slot] : [])).sort((a, b) => a - b)
+    expect(slots).toEqual(slots.map((_, index) => index + 1))
+    expect(homeButtons.map((button) => button.opens)).toEqual(
+      screens.filter((entry) => entry.home).sort((a, b) => (a.home?.slot ?? 0) - (b.home?.slot ?? 0)).map((entry) => entry.id),
+    )
+  })
+
+  it('gives every calculator a title and a model, and keeps the screens its folders call kept', () => {
+    for (const entry of screens.filter((screen) => screen.loadModel)) expect(entry.title, entry.id).toBeDefined()
+    expect(keptScreenIds).toEqual(screens.filter((entry) => entry.kind === 'kept').map((entry) => entry.id))
+  })
+})

@@ -1,0 +1,45 @@
+// The one shape of every calculator's model, whatever its form holds: the views, the history,
+// the checks and the property tests all drive a screen through it. No Vue here.
+import { copyResult, type FormServices } from './actions'
+import { fieldsWithRole, initialTexts, type FieldTexts, type FormMeta, type ScreenId } from './screenMeta'
+
+/** A button of the form: calculate, reset or copy. */
+export type FormAction<S> = (state: S, services: FormServices) => void
+
+export interface ScreenModel<S = unknown> {
+  /** The field table of one of the model's screens. */
+  form(screen: ScreenId): FormMeta
+  /** A screen's state as it is built for a visit (for a kept screen, its first visit). */
+  create(screen: ScreenId): S
+  /** Every field's text as shown, by field id. */
+  texts(state: S): Readonly<Record<string, string>>
+  /** The user typed into an input field or chose an option of a selector. */
+  change(state: S, id: string, text: string, services: FormServices): void
+  /** What each button of the form does, by button id. */
+  readonly actions: Readonly<Record<string, FormAction<S>>>
+}
+
+/** The copy buttons of a form that copy their result exactly as shown. */
+export function copyActions<M extends FormMeta>(form: M): Record<string, FormAction<FieldTexts<M>>> {
+  return Object.fromEntries(
+    fieldsWithRole(form, 'result').flatMap((field) =>
+      field.copyId === undefined ? [] : [[field.copyId, (fields: FieldTexts<M>, services: FormServices) => copyResult(fields[field.id as keyof FieldTexts<M>], services)]],
+    ),
+  )
+}
+
+/**
+ * The model of a form that is its field texts alone (most calculators): typing sets the text,
+ * the copy buttons copy as shown, the calculate and reset buttons are the screen's own.
+ */
+export function fieldsModel<M extends FormMeta>(form: M, actions: Record<string, FormAction<FieldTexts<M>>>): ScreenModel<FieldTexts<M>> {
+  return {
+    form: () => form,
+    create: () => initialTexts(form),
+    texts: (fields) => fields,
+    change: (fields, id, text) => {
+      if (id in fields) (fields as Record<string, string>)[id] = text
+    },
+    actions: { ...copyActions(form), ...actions },
+  }
+}

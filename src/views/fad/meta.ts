@@ -1,0 +1,54 @@
+import { defineForm, defineScreens, input, label, result, selector, value, type Registered } from '../../form/screenMeta'
+
+// The four standard-volume screens share one form; they differ in the reference conditions of
+// their standard and in the option their selector starts on.
+export const screens = defineScreens([
+  { id: 'fad1343', kind: 'rebuilt', back: 'first', title: label`${'txtStdKrychMetr1'}`, home: { slot: 3, labelKey: 'LANGUAGEN' }, view: 'FadView.vue', model: 'fadModel.ts' },
+  { id: 'fad2533', kind: 'rebuilt', back: 'first', title: label`${'txtStdKrychMetr1'}`, view: 'FadView.vue', model: 'fadModel.ts' },
+  { id: 'fad1945', kind: 'rebuilt', back: 'first', title: label`${'txtStdKrychMetr1'}`, view: 'FadView.vue', model: 'fadModel.ts' },
+  { id: 'fad1217', kind: 'rebuilt', back: 'first', title: label`${'txtStdKrychMetr1'}`, view: 'FadView.vue', model: 'fadModel.ts' },
+])
+
+declare module '../../form/screenMeta' {
+  interface ScreenRegistry extends Registered<typeof screens> {}
+}
+
+export type FadScreenId = (typeof screens)[number]['id']
+
+/** The standard selector: the two ISO/DIN names are fixed texts, the two annexes are translated. */
+const standardOptions = [
+  { value: 'fad1343', text: 'DIN 1343' },
+  { value: 'fad2533', text: 'ISO 2533' },
+  { value: 'fad1945', textKey: 'txtDin1945' },
+  { value: 'fad1217', textKey: 'txtDin1217' },
+] as const
+
+/** The field table of a standard's screen: its selector starts on the screen's own standard. */
+export function fadForm(standard: FadScreenId) {
+  return defineForm([
+    {
+      // Only the barometric formula waits for the button; the rest follows the typing.
+      calculateId: 'btnCalculate',
+      resetId: 'btnReset',
+      fields: [
+        selector('item', label`${'txtFad1'}:`, standardOptions, { initial: standard }),
+        value('gas1', label`${'txtFad7'}:`, { unit: '[J/(kg K)]' }),
+        value('gas2', label`${'txtFad8'}:`, { unit: '[J/(kg K)]' }),
+        value('D12', label`${'txtFad9'}`, { unit: '[kg/m³]' }),
+        input('normvs', label`${'txtFad11'} [Nm³/min]`),
+        result('massenstrom', label`${'txtFad12'}`, { unit: '[kg/min]', copyId: 'btnCopyMassenstrom' }),
+        input('Um1', label`${'txtFad14'} t<sub>0</sub> [°C]`),
+        input('Um2', label`${'txtFad15'} p<sub>0</sub> [mbar,a]`),
+        input('Um3', label`${'txtFad16'} φ<sub>0</sub> [%]`),
+        result('Ber1', label`${'txtFad18'}`, { unit: '[mbar,a]' }),
+        result('Ber2', label`${'txtFad19'} x<sub>0</sub> p<sub>S</sub> (t<sub>0</sub>) <sub>(für 0°C bis 70°C)</sub>`, { unit: '[kg/kg]' }),
+        result('Ber3', label`${'txtFad20'}`, { unit: '[J/kg K]' }),
+        result('Ber4', label`${'txtFad21'}`, { unit: '[kg/m³]' }),
+        result('Fad1', label`${'txtFad23'}`, { unit: '[kg/min]', copyId: 'btnCopyFad1' }),
+        result('Fad2', label`${'txtFad24'}`, { unit: '[m³/min]', copyId: 'btnCopyFad2' }),
+        input('Bar1', label`${'txtFad27'} NN [m]`),
+        result('Bar2', label`${'txtFad28'}`, { unit: '[mbar,a]', copyId: 'btnCopyBar2' }),
+      ],
+    },
+  ])
+}

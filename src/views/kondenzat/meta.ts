@@ -1,0 +1,55 @@
+import { defineForm, defineScreens, input, label, result, type Registered } from '../../form/screenMeta'
+
+export const screens = defineScreens([
+  {
+    id: 'kondenzat',
+    kind: 'kept',
+    back: 'first',
+    title: label`${'buttonCondensate'}`,
+    home: { slot: 2, labelKey: 'LANGUAGEK' },
+    view: 'KondenzatView.vue',
+    model: 'kondenzatModel.ts',
+  },
+])
+
+declare module '../../form/screenMeta' {
+  interface ScreenRegistry extends Registered<typeof screens> {}
+}
+
+const litresPerHour = '[l/h]'
+
+export const kondenzatForm = defineForm([
+  {
+    // Water sucked in.
+    calculateId: 'btnCalculate1',
+    resetId: 'btnReset1',
+    fields: [
+      input('fmaxtu', label`${'txtKondenzat2'} [°C]<br/>${'txtKondenzat3'}`),
+      input('phi1', label`${'txtKondenzat4'} φ<sub>1</sub> [%]:`),
+      input('v1', label`${'txtKondenzat5'} V'<sub>1</sub> [m<sup>3</sup>/min]:`),
+      input('p2', label`${'txtKondenzat6'} p<sub>2</sub> [bar]:`),
+      result('vysledekCondensate', label`${'txtKondenzat1b'}:`, { unit: litresPerHour, copyId: 'btnCopyCondensate' }),
+    ],
+  },
+  {
+    // Condensate after the aftercooler.
+    calculateId: 'btnCalculate2',
+    resetId: 'btnReset2',
+    fields: [
+      input('fmaxta', label`${'txtKondenzat21'}<br/>T<sub>2</sub> [°C]:`),
+      result('vysledekCondensate2', label`${'txtKondenzat23'}`, { unit: litresPerHour, copyId: 'btnCopyCondensate2' }),
+      result('vysledekZbytkovaVlhkost', label`${'txtKondenzat24'}`, { unit: litresPerHour, copyId: 'btnCopyZbytkovaVlhkost' }),
+    ],
+  },
+  {
+    // Condensate in the refrigeration dryer; the total stands in a step of its own.
+    calculateId: 'btnCalculate3',
+    resetId: 'btnReset3',
+    fields: [
+      input('fmaxt3', label`${'txtKondenzat27'}<br/>T<sub>3</sub> [°C]:`),
+      result('vysledekCondensate3', label`${'txtKondenzat28'}`, { unit: litresPerHour, copyId: 'btnCopyCondensate3' }),
+      result('vysledekZbytkovaVlhkost3', label`${'txtKondenzat29'}`, { unit: litresPerHour, copyId: 'btnCopyZbytkovaVlhkost3' }),
+      result('vysledekCondensate4', label`${'txtKondenzat32'}`, { unit: litresPerHour, copyId: 'btnCopyCondensate4', step: 4 }),
+    ],
+  },
+])

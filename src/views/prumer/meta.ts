@@ -1,0 +1,31 @@
+import { defineForm, defineScreens, input, label, result, type Registered } from '../../form/screenMeta'
+
+export const screens = defineScreens([
+  {
+    id: 'prumer',
+    kind: 'kept',
+    back: 'first',
+    title: label`${'buttonPipeWidth'}`,
+    home: { slot: 7, labelKey: 'LANGUAGERO' },
+    view: 'PrumerView.vue',
+    model: 'prumerModel.ts',
+  },
+])
+
+declare module '../../form/screenMeta' {
+  interface ScreenRegistry extends Registered<typeof screens> {}
+}
+
+export const prumerForm = defineForm([
+  {
+    calculateId: 'calculateNominal',
+    resetId: 'btnReset',
+    fields: [
+      input('v', label`${'txtPrumer3'} V' [m<sup>3</sup>/h]:`),
+      input('l', label`${'txtPrumer3b'} L<sub>Ges</sub> [m]:`),
+      input('deltap', label`${'txtPrumer4'} Δp [bar] :`),
+      input('pmax', label`${'txtPrumer5'} p<sub>max</sub> [bar<sub>abs</sub>]:`),
+      result('vysledekNominal', label`${'txtPrumer6'}`, { unit: '[mm]', copyId: 'btnCopyNominal' }),
+    ],
+  },
+])

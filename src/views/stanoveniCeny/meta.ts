@@ -1,0 +1,52 @@
+import { defineForm, defineScreens, input, label, result, type Registered } from '../../form/screenMeta'
+
+export const screens = defineScreens([
+  {
+    id: 'stanoveniCeny',
+    kind: 'kept',
+    back: 'first',
+    title: label`${'txtStanoveniCeny1'}`,
+    home: { slot: 9, labelKey: 'buttonStanoveniceny' },
+    view: 'StanoveniCenyView.vue',
+    model: 'stanoveniCenyModel.ts',
+  },
+])
+
+declare module '../../form/screenMeta' {
+  interface ScreenRegistry extends Registered<typeof screens> {}
+}
+
+export const stanoveniCenyForm = defineForm([
+  {
+    // Compressed air price.
+    calculateId: 'calculateStanoveniCeny1',
+    resetId: 'btnReset1',
+    fields: [
+      input('kostStro', label`${'txtStanoveniCeny2'} [Euro/kWh]:`),
+      input('kostWir', label`${'txtStanoveniCeny3'} [kW/(m<sup>3</sup>/min)]:`),
+      input('kostKap', label`${'txtStanoveniCeny4'} [%]:`),
+      result('vysledekStanoveniCeny1', label`${'txtStanoveniCeny5'}:`, { unit: 'Cent/m<sup>3</sup>', copyId: 'btnCopyStanoveniCeny1' }),
+    ],
+  },
+  {
+    // Yearly consumption and costs.
+    calculateId: 'calculateStanoveniCeny2',
+    resetId: 'btnReset2',
+    fields: [
+      input('kostStro2', label`${'txtStanoveniCeny6'} [kWh]:`),
+      result('vysledekStanoveniCeny2', label`${'txtStanoveniCeny7'}:`, { unit: 'm<sup>3</sup>', copyId: 'btnCopyStanoveniCeny2' }),
+      result('vysledekStanoveniCeny3', label`${'txtStanoveniCeny8'}:`, { unit: 'Euro', copyId: 'btnCopyStanoveniCeny3' }),
+    ],
+  },
+  {
+    // Leakage share and its cost.
+    calculateId: 'calculateLeakageBeta3',
+    resetId: 'btnReset3',
+    fields: [
+      input('beta5', label`${'txtUnikBeta10'} [m³/min]:`),
+      input('beta6', label`${'txtUnikBeta11'} [h/a]:`),
+      result('vysledekLeakageBeta4', label`${'txtUnikBeta12'}:`, { unit: '%', copyId: 'btnCopyLeakageBeta4' }),
+      result('vysledekLeakageBeta5', label`${'txtUnikBeta13'} €<sub>Leck</sub>:`, { unit: 'Euro', copyId: 'btnCopyLeakageBeta5' }),
+    ],
+  },
+])

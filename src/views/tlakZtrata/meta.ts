@@ -1,0 +1,63 @@
+import { pipeDiameters } from '../../lib/pipeFlow'
+import { defineForm, defineScreens, input, label, result, selector, type Registered } from '../../form/screenMeta'
+
+export const screens = defineScreens([
+  {
+    id: 'tlakZtrata',
+    kind: 'rebuilt',
+    back: 'first',
+    title: label`${'txtPressure'}`,
+    home: { slot: 1, labelKey: 'LANGUAGED' },
+    view: 'TlakZtrataView.vue',
+    model: 'tlakZtrataModel.ts',
+  },
+  {
+    id: 'tlakZtrata2',
+    kind: 'rebuilt',
+    back: 'tlakZtrata',
+    title: label`${'txtPressure'} -<br/>${'txtTlakZtrataButton'}`,
+    view: 'FittingsView.vue',
+    model: 'fittingsModel.ts',
+  },
+])
+
+declare module '../../form/screenMeta' {
+  interface ScreenRegistry extends Registered<typeof screens> {}
+}
+
+/** 25 mm is preselected on both screens. */
+export const initialDiameter = '25'
+const diameterOptions = pipeDiameters.map((diameter) => ({ value: diameter }))
+
+export const pressureDropForm = defineForm([
+  {
+    calculateId: 'btnCalculate',
+    resetId: 'btnReset',
+    fields: [
+      input('valueV', label`${'txtTlakZtrata4'} [m<sup>3</sup>/min]:`),
+      input('valueSPL', label`${'txtTlakZtrata4b'} [m]:`),
+      input('valueSPL2', label`${'txtTlakZtrata5'} [m]:`),
+      result('valueL', label`${'txtTlakZtrata4c'}:`, { unit: 'L<sub>Ges</sub> [m]' }),
+      selector('valueD', label`${'txtTlakZtrata6'} d [mm]:`, diameterOptions, { initial: initialDiameter }),
+      input('valuePe', label`${'txtTlakZtrata7'}`),
+      result('vysledek', label`${'txtTlakZtrata9'}:`, { unit: 'bar', copyId: 'btnCopyX' }),
+    ],
+  },
+])
+
+/** The nine count fields, in the order of the fittings table. */
+export const countFields = ['bend1', 'bend2', 'bend3', 'bend4', 'bend5', 'bend6', 'bend7', 'bend8', 'bend9'] as const
+
+export const fittingsForm = defineForm([
+  {
+    // The transfer button takes the equivalent length to the pressure drop screen.
+    calculateId: 'btnTransfer',
+    calculateLabelKey: 'txtTlakZtrataB11',
+    resetId: 'btnReset',
+    fields: [
+      selector('valueD', label`${'txtTlakZtrataB0'}:`, diameterOptions, { initial: initialDiameter }),
+      ...countFields.map((id) => input(id, label`${'txtTlakZtrataB2b'}:`, { initial: '0' })),
+      result('pipeLength', label`${'txtTlakZtrataB10'}:`, { unit: 'm', copyId: 'btnCopyPipeLength' }),
+    ],
+  },
+])

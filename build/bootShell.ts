@@ -110,7 +110,7 @@ export function bootMarkup(data: ShellData): string {
     .map(
       (button, index) =>
         `<a class="home-button" id="home${index + 1}" href="/${button.opens}" tabindex="-1">` +
-        `<span class="home-icon" style="--cell:${index}"></span><span class="home-label">${label(button)}</span></a>`,
+        `<span class="home-icon" style="--cell:${index};--cells:${data.buttons.length}"></span><span class="home-label">${label(button)}</span></a>`,
     )
     .join('')
   return (

@@ -2,7 +2,8 @@
 // Usage: node scripts/make-icons.mjs   (CHROMIUM_PATH overrides the browser binary)
 import { readFile, mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { chromium } from '@playwright/test'
+import { findChromium } from './find-chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const outDir = `${root}public/icons/`
@@ -17,7 +18,7 @@ const jobs = [
 ]
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  executablePath: await findChromium(),
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
 })
 try {

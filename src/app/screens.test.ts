@@ -1,14 +1,13 @@
-import { readdirSync, existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { homeButtons, homeScreenId, isScreenId, keptScreenIds, screens } from './screens'
 
-const viewsDir = new URL('../views/', import.meta.url)
+// The folders as Vite sees them, apart from the build step that made the catalogue.
+const metaFiles = Object.keys(import.meta.glob('../views/*/meta.ts'))
 
 describe('the screen catalogue gathered from the folders', () => {
   it('has every folder with a meta, and each screen once', () => {
-    const folders = readdirSync(viewsDir, { withFileTypes: true })
-      .filter((entry) => entry.isDirectory() && existsSync(new URL(`${entry.name}/meta.ts`, viewsDir)))
-      .map((entry) => entry.name)
+    const folders = metaFiles.map((file) => file.split('/')[2])
+    expect(folders.length).toBeGreaterThan(0)
     expect(new Set(screens.map((entry) => entry.folder))).toEqual(new Set(folders))
     expect(new Set(screens.map((entry) => entry.id)).size).toBe(screens.length)
   })

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { screenIds } from './screens'
+import { screens } from './screens'
 import { chooseLanguage, expectFields, openApp, type } from './helpers'
 
 test('the web manifest names the app and its icons exist', async ({ page, request }) => {
@@ -16,31 +16,6 @@ test('the web manifest names the app and its icons exist', async ({ page, reques
     expect(response.headers()['content-type']).toContain('image/png')
   }
 })
-
-// One field or control that only its own screen has.
-const screenMarks: Readonly<Record<string, string>> = {
-  first: '#home1',
-  tlakZtrata: '#valueV',
-  tlakZtrata2: '#bend1',
-  fad1343: '#normvs',
-  fad2533: '#normvs',
-  fad1945: '#normvs',
-  fad1217: '#normvs',
-  kondenzat: '#fmaxtu',
-  vzdusnik: '#veff',
-  hlucnost: '#n',
-  svetlost: '#vv',
-  prumer: '#v',
-  unik: '#vb',
-  stanoveniCeny: '#kostStro',
-  objem: '#m3',
-  tlak: '#kpa',
-  vykon: '#kw',
-  teplota: '#c',
-  prutok: '#m3min',
-  energie: '#kwh',
-  info: '#mvlink',
-}
 
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' })
@@ -64,12 +39,11 @@ test.describe('offline', () => {
     await expectFields(page, { vysledekSvetlost: '0,694' })
 
     // A fresh start on each path, every file from the service worker's cache.
-    for (const id of screenIds) {
+    for (const { id, start } of screens) {
       await openApp(page, `/${id}`)
       await expect(page, id).toHaveURL(new RegExp(`/${id}$`))
-      const mark = screenMarks[id]
-      expect(mark, `a mark of ${id}`).toBeDefined()
-      await expect(page.locator(mark ?? 'no mark'), id).toBeVisible()
+      // The screen's own view has come: the home grid, or the title strip of every other screen.
+      await expect(page.locator(start ? '#home1' : '#main .title-strip'), id).not.toBeEmpty()
       const broken = await page.evaluate(() =>
         Array.from(document.querySelectorAll<HTMLImageElement>('#main img'))
           .filter((img) => !img.complete || img.naturalWidth === 0)

@@ -1,15 +1,7 @@
 import { defineForm, defineScreens, input, label, result, type Label, type Registered } from '../../form/screenMeta'
 
 export const screens = defineScreens([
-  {
-    id: 'hlucnost',
-    kind: 'kept',
-    back: 'first',
-    title: label`${'txtSound'}`,
-    home: { slot: 5, labelKey: 'LANGUAGES' },
-    view: 'HlucnostView.vue',
-    model: 'hlucnostModel.ts',
-  },
+  { id: 'hlucnost', kind: 'kept', back: 'first', title: label`${'txtSound'}`, home: { slot: 5, labelKey: 'LANGUAGES' }, view: 'HlucnostView.vue', model: 'hlucnostModel.ts' },
 ])
 
 declare module '../../form/screenMeta' {

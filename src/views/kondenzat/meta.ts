@@ -1,15 +1,7 @@
 import { defineForm, defineScreens, input, label, result, type Registered } from '../../form/screenMeta'
 
 export const screens = defineScreens([
-  {
-    id: 'kondenzat',
-    kind: 'kept',
-    back: 'first',
-    title: label`${'buttonCondensate'}`,
-    home: { slot: 2, labelKey: 'LANGUAGEK' },
-    view: 'KondenzatView.vue',
-    model: 'kondenzatModel.ts',
-  },
+  { id: 'kondenzat', kind: 'kept', back: 'first', title: label`${'buttonCondensate'}`, home: { slot: 2, labelKey: 'LANGUAGEK' }, view: 'KondenzatView.vue', model: 'kondenzatModel.ts' },
 ])
 
 declare module '../../form/screenMeta' {

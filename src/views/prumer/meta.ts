@@ -1,15 +1,7 @@
 import { defineForm, defineScreens, input, label, result, type Registered } from '../../form/screenMeta'
 
 export const screens = defineScreens([
-  {
-    id: 'prumer',
-    kind: 'kept',
-    back: 'first',
-    title: label`${'buttonPipeWidth'}`,
-    home: { slot: 7, labelKey: 'LANGUAGERO' },
-    view: 'PrumerView.vue',
-    model: 'prumerModel.ts',
-  },
+  { id: 'prumer', kind: 'kept', back: 'first', title: label`${'buttonPipeWidth'}`, home: { slot: 7, labelKey: 'LANGUAGERO' }, view: 'PrumerView.vue', model: 'prumerModel.ts' },
 ])
 
 declare module '../../form/screenMeta' {

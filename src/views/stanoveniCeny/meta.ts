@@ -1,15 +1,7 @@
 import { defineForm, defineScreens, input, label, result, type Registered } from '../../form/screenMeta'
 
 export const screens = defineScreens([
-  {
-    id: 'stanoveniCeny',
-    kind: 'kept',
-    back: 'first',
-    title: label`${'txtStanoveniCeny1'}`,
-    home: { slot: 9, labelKey: 'buttonStanoveniceny' },
-    view: 'StanoveniCenyView.vue',
-    model: 'stanoveniCenyModel.ts',
-  },
+  { id: 'stanoveniCeny', kind: 'kept', back: 'first', title: label`${'txtStanoveniCeny1'}`, home: { slot: 9, labelKey: 'buttonStanoveniceny' }, view: 'StanoveniCenyView.vue', model: 'stanoveniCenyModel.ts' },
 ])
 
 declare module '../../form/screenMeta' {

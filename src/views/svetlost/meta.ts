@@ -1,15 +1,7 @@
 import { defineForm, defineScreens, input, label, result, type Registered } from '../../form/screenMeta'
 
 export const screens = defineScreens([
-  {
-    id: 'svetlost',
-    kind: 'kept',
-    back: 'first',
-    title: label`${'txtAir'}`,
-    home: { slot: 6, labelKey: 'LANGUAGEA' },
-    view: 'SvetlostView.vue',
-    model: 'svetlostModel.ts',
-  },
+  { id: 'svetlost', kind: 'kept', back: 'first', title: label`${'txtAir'}`, home: { slot: 6, labelKey: 'LANGUAGEA' }, view: 'SvetlostView.vue', model: 'svetlostModel.ts' },
 ])
 
 declare module '../../form/screenMeta' {

@@ -2,23 +2,8 @@ import { pipeDiameters } from '../../lib/pipeFlow'
 import { defineForm, defineScreens, input, label, result, selector, type Registered } from '../../form/screenMeta'
 
 export const screens = defineScreens([
-  {
-    id: 'tlakZtrata',
-    kind: 'rebuilt',
-    back: 'first',
-    title: label`${'txtPressure'}`,
-    home: { slot: 1, labelKey: 'LANGUAGED' },
-    view: 'TlakZtrataView.vue',
-    model: 'tlakZtrataModel.ts',
-  },
-  {
-    id: 'tlakZtrata2',
-    kind: 'rebuilt',
-    back: 'tlakZtrata',
-    title: label`${'txtPressure'} -<br/>${'txtTlakZtrataButton'}`,
-    view: 'FittingsView.vue',
-    model: 'fittingsModel.ts',
-  },
+  { id: 'tlakZtrata', kind: 'rebuilt', back: 'first', title: label`${'txtPressure'}`, home: { slot: 1, labelKey: 'LANGUAGED' }, view: 'TlakZtrataView.vue', model: 'tlakZtrataModel.ts' },
+  { id: 'tlakZtrata2', kind: 'rebuilt', back: 'tlakZtrata', title: label`${'txtPressure'} -<br/>${'txtTlakZtrataButton'}`, view: 'FittingsView.vue', model: 'fittingsModel.ts' },
 ])
 
 declare module '../../form/screenMeta' {

@@ -1,15 +1,7 @@
 import { defineForm, defineScreens, input, label, result, type Registered } from '../../form/screenMeta'
 
 export const screens = defineScreens([
-  {
-    id: 'unik',
-    kind: 'kept',
-    back: 'first',
-    title: label`${'txtLeakage'}`,
-    home: { slot: 8, labelKey: 'LANGUAGELE' },
-    view: 'UnikView.vue',
-    model: 'unikModel.ts',
-  },
+  { id: 'unik', kind: 'kept', back: 'first', title: label`${'txtLeakage'}`, home: { slot: 8, labelKey: 'LANGUAGELE' }, view: 'UnikView.vue', model: 'unikModel.ts' },
 ])
 
 declare module '../../form/screenMeta' {

@@ -1,15 +1,7 @@
 import { defineForm, defineScreens, input, label, result, type Registered } from '../../form/screenMeta'
 
 export const screens = defineScreens([
-  {
-    id: 'vzdusnik',
-    kind: 'kept',
-    back: 'first',
-    title: label`${'txtReceiver'}`,
-    home: { slot: 4, labelKey: 'LANGUAGEDR' },
-    view: 'VzdusnikView.vue',
-    model: 'vzdusnikModel.ts',
-  },
+  { id: 'vzdusnik', kind: 'kept', back: 'first', title: label`${'txtReceiver'}`, home: { slot: 4, labelKey: 'LANGUAGEDR' }, view: 'VzdusnikView.vue', model: 'vzdusnikModel.ts' },
 ])
 
 declare module '../../form/screenMeta' {

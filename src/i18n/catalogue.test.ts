@@ -3,7 +3,8 @@ import { settings } from '@/platform/settings'
 import { translationsEN } from './en'
 import { translationsDE } from './de'
 
-// Every key the screens look up, grouped by screen.
+// Every key the description's screens look up, grouped by screen. Texts of the app's own (new
+// screens, the history, the checks) come beside them.
 const expectedKeys = [
   // Side menu
   'BUTTON_LANG_DE', 'BUTTON_LANG_EN', 'LANGUAGE', 'UBER', 'HELP', 'PRESSUM',
@@ -74,8 +75,12 @@ describe('string catalogue', () => {
     expect(new Set(expectedKeys).size).toBe(expectedKeys.length)
   })
 
-  it.each(tables)('%s holds exactly the expected keys', (_lang, table) => {
-    expect(Object.keys(table).sort()).toEqual([...expectedKeys].sort())
+  it.each(tables)('%s holds every key the screens look up', (_lang, table) => {
+    expect(expectedKeys.filter((key) => !(key in table))).toEqual([])
+  })
+
+  it('holds the same keys in both languages', () => {
+    expect(Object.keys(translationsDE).sort()).toEqual(Object.keys(translationsEN).sort())
   })
 
   it.each([

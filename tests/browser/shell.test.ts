@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { chooseLanguage, expectMenuClosed, expectMenuOpen, openApp, openMenu, storedLanguage } from './helpers'
 
 const germanHome = [
@@ -11,10 +11,13 @@ const englishHome = [
 ]
 const homeTargets = ['tlakZtrata', 'kondenzat', 'fad1343', 'vzdusnik', 'hlucnost', 'svetlost', 'prumer', 'unik', 'stanoveniCeny', 'objem']
 
+/** The ten tool buttons, row by row; a screen added later may bring buttons after them. */
+const toolButtons = (page: Page) => page.locator('.home-button:nth-child(-n+10)')
+
 test('a first start shows the German home screen with ten tool buttons and no back arrow', async ({ page }) => {
   await openApp(page, '/')
   await expect(page).toHaveURL(/\/first$/)
-  await expect(page.locator('.home-button')).toHaveText(germanHome)
+  await expect(toolButtons(page)).toHaveText(germanHome)
   for (let i = 1; i <= 10; i++) await expect(page.locator(`#home${i}`)).toBeVisible()
   await expect(page.locator('#btnBack')).toHaveCount(0)
   await expect(page.locator('header img, ion-header img')).toHaveAttribute('alt', 'Ventrox')
@@ -90,7 +93,7 @@ test('the language group starts collapsed; choosing English closes the menu, lea
 
   await page.locator('#btnLangEN').click()
   await expectMenuClosed(page)
-  await expect(page.locator('.home-button')).toHaveText(englishHome)
+  await expect(toolButtons(page)).toHaveText(englishHome)
   expect(await storedLanguage(page)).toBe('en')
 
   await openMenu(page)
@@ -100,9 +103,9 @@ test('the language group starts collapsed; choosing English closes the menu, lea
 
   await page.reload()
   await expect(page.locator('html')).toHaveAttribute('lang', 'en')
-  await expect(page.locator('.home-button')).toHaveText(englishHome)
+  await expect(toolButtons(page)).toHaveText(englishHome)
   await chooseLanguage(page, 'de')
-  await expect(page.locator('.home-button')).toHaveText(germanHome)
+  await expect(toolButtons(page)).toHaveText(germanHome)
 })
 
 test('a kept screen is the same screen on return, a rebuilt one is built afresh; one screen is in the document', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openApp, storeLanguageBeforeStart } from './helpers'
+import { screens } from './screens'
 
 /**
  * Holds back the app's entry script, so that a test sees the first paint of index.html on its
@@ -48,7 +49,7 @@ for (const [language, firstLabel] of [
     await page.goto('/first', { waitUntil: 'commit' })
     await expect(page.locator('#boot .home-label').first()).toBeVisible()
     const firstPaint = await shownHome(page, '#boot')
-    expect(firstPaint.labels).toHaveLength(10)
+    expect(firstPaint.labels).toHaveLength(screens.filter((screen) => screen.home).length)
     expect(firstPaint.labels[0]?.text).toBe(firstLabel)
 
     release()

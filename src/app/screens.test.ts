@@ -1,15 +1,12 @@
-import { readdirSync, existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { homeButtons, homeScreenId, isScreenId, keptScreenIds, screens } from './screens'
 
-const viewsDir = new URL('../views/', import.meta.url)
+// The folders that hold a meta.ts, found by the bundler's glob: the app's types carry no Node API.
+const metaFolders = Object.keys(import.meta.glob('../views/*/meta.ts')).map((path) => path.split('/')[2])
 
 describe('the screen catalogue gathered from the folders', () => {
   it('has every folder with a meta, and each screen once', () => {
-    const folders = readdirSync(viewsDir, { withFileTypes: true })
-      .filter((entry) => entry.isDirectory() && existsSync(new URL(`${entry.name}/meta.ts`, viewsDir)))
-      .map((entry) => entry.name)
-    expect(new Set(screens.map((entry) => entry.folder))).toEqual(new Set(folders))
+    expect(new Set(screens.map((entry) => entry.folder))).toEqual(new Set(metaFolders))
     expect(new Set(screens.map((entry) => entry.id)).size).toBe(screens.length)
   })
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const store = vi.hoisted(() => ({ value: null as string | null, failWrites: false }))
 
@@ -47,5 +47,42 @@ describe('langSelect', () => {
     await langSelect('en')
     expect(t('UBER')).toBe('About Us')
     expect(langKey()).toBe('en')
+  })
+})
+
+describe('English from a fresh start', () => {
+  type Language = typeof import('./language')
+
+  // A module of its own for each case: no catalogue that an earlier case loaded is left in it.
+  async function freshLanguage(): Promise<Language> {
+    vi.resetModules()
+    return import('./language')
+  }
+
+  const choose = (language: Language) => language.langSelect('en')
+  const start = (language: Language) => {
+    store.value = 'en'
+    return language.restoreLanguage()
+  }
+  const offline = () => {
+    throw new Error('catalogue not cached')
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./en')
+  })
+
+  it.each([
+    ['choosing English', choose, true, 'Calculate', 'en'],
+    ['English stored at start-up', start, true, 'Calculate', 'en'],
+    ['choosing English while its catalogue cannot be loaded', choose, false, 'Berechnen', 'de'],
+    ['English stored while its catalogue cannot be loaded', start, false, 'Berechnen', 'de'],
+  ])('%s', async (_name, action, loads, calculate, shown) => {
+    if (!loads) vi.doMock('./en', offline)
+    const language = await freshLanguage()
+    expect(language.t('btnCalculate')).toBe('Berechnen')
+    await expect(action(language)).resolves.toBeUndefined()
+    expect(language.t('btnCalculate')).toBe(calculate)
+    expect(language.displayLanguage()).toBe(shown)
   })
 })

@@ -44,4 +44,32 @@ describe('markupToSpokenText', () => {
   ])('%s', (_name, source, expected) => {
     expect(markupToSpokenText(source)).toBe(expected)
   })
+
+  // Each character that has a raised form, written out: a unit said as "m3" instead of "m³" is the fault.
+  it.each<[string, string, string]>([
+    ['0', 'x<sup>0</sup>', 'x⁰'],
+    ['1', 'x<sup>1</sup>', 'x¹'],
+    ['2', 'm<sup>2</sup>', 'm²'],
+    ['3', 'm<sup>3</sup>/h', 'm³/h'],
+    ['4', 'x<sup>4</sup>', 'x⁴'],
+    ['5', 'x<sup>5</sup>', 'x⁵'],
+    ['6', 'x<sup>6</sup>', 'x⁶'],
+    ['7', 'x<sup>7</sup>', 'x⁷'],
+    ['8', 'x<sup>8</sup>', 'x⁸'],
+    ['9', 'x<sup>9</sup>', 'x⁹'],
+    ['a hyphen-minus', '10<sup>-3</sup>', '10⁻³'],
+    ['a minus sign', '10<sup>−3</sup>', '10⁻³'],
+    ['a plus sign', '10<sup>+3</sup>', '10⁺³'],
+    ['several digits', '10<sup>1234567890</sup>', '10¹²³⁴⁵⁶⁷⁸⁹⁰'],
+  ])('a raised %s is said as its superscript character', (_name, source, expected) => {
+    expect(markupToSpokenText(source)).toBe(expected)
+  })
+
+  it.each<[string, string, string]>([
+    ['between two words', 'Transfer to<br/>previous page', 'Transfer to previous page'],
+    ['inside a lowered text', 'V\'<sub>cooling<br/>air</sub>', "V' cooling air"],
+    ['at the end', 'Outlet direction<br/>', 'Outlet direction'],
+  ])('a line break %s is said as a blank', (_name, source, expected) => {
+    expect(markupToSpokenText(source)).toBe(expected)
+  })
 })

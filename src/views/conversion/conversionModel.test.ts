@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeServices } from '@tests/unit/fakeServices'
+import { fieldsWithRole } from '@/form/screenMeta'
 import { conversionTables, findConversionTable, type ConversionTable } from './conversionTables'
 import type { ConversionScreenId } from './meta'
 import {
@@ -7,6 +8,7 @@ import {
   copyUnitField,
   emptyFieldMessage,
   initialConversionFields,
+  model,
   resetConversion,
   type ConversionFields,
 } from './conversionModel'
@@ -112,6 +114,66 @@ describe('changeUnitField', () => {
     const fields = typed('teplota', 'c', '5')
     changeUnitField(table('teplota'), fields, 'kpa', '1')
     expect(fields).toEqual({ c: '5', k: '278.15', f: '41' })
+  })
+})
+
+/** One unit field: the unit text at its right, a number typed into it, then every field of the screen. */
+type UnitFieldRow = [id: string, unit: string, text: string, expected: ConversionFields]
+
+// Each field once as the edited one, so that both of its factors are used: the one into the base
+// value here, the one out of it in every other row of its screen.
+describe.each<[ConversionScreenId, UnitFieldRow[]]>([
+  ['tlak', [
+    ['kpa', 'kPa', '250', { kpa: '250', mbar: '2500', psi: '36.25', at: '2.549', atm: '2.467', mmwc: '25493', torr: '1875.25' }],
+    ['mbar', 'mbar', '1500', { kpa: '150', mbar: '1500', psi: '21.75', at: '1.53', atm: '1.48', mmwc: '15295.8', torr: '1125.15' }],
+    ['psi', 'Psi', '87', { kpa: '599.85', mbar: '5998.476', psi: '87', at: '6.117', atm: '5.92', mmwc: '61167.66', torr: '4499.46' }],
+    ['at', 'at', '7', { kpa: '686.47', mbar: '6864.655', psi: '99.537', at: '7', atm: '6.775', mmwc: '70000.26', torr: '5149.18' }],
+    ['atm', 'atm', '2.5', { kpa: '253.31', mbar: '2533.125', psi: '36.73', at: '2.583', atm: '2.5', mmwc: '25830.78', torr: '1900.1' }],
+    ['mmwc', 'mm H2O', '5000', { kpa: '50', mbar: '500', psi: '7.25', at: '0.51', atm: '0.493', mmwc: '5000', torr: '375.05' }],
+    ['torr', 'Torr', '1200', { kpa: '159.6', mbar: '1596', psi: '23.142', at: '1.627', atm: '1.575', mmwc: '16274.73', torr: '1200' }],
+  ]],
+  ['objem', [
+    ['m3', 'm<sup>3</sup>', '2.4', { m3: '2.4', l: '2400', ft3: '84.755', in3: '146456.976', yd3: '3.139', gb: '527.926', gu: '634.013' }],
+    ['l', 'l', '750', { m3: '0.75', l: '750', ft3: '26.486', in3: '45767.805', yd3: '0.981', gb: '164.977', gu: '198.129' }],
+    ['ft3', 'ft<sup>3</sup>', '100', { m3: '2.832', l: '2832', ft3: '100', in3: '172819.232', yd3: '3.704', gb: '622.952', gu: '748.135' }],
+    ['in3', 'in<sup>3</sup>', '250000', { m3: '4', l: '4000', ft3: '141.259', in3: '250000', yd3: '5.232', gb: '879.876', gu: '1056.688' }],
+    ['yd3', 'yd<sup>3</sup>', '3', { m3: '2.294', l: '2294', ft3: '81.012', in3: '139988.46', yd3: '3', gb: '504.609', gu: '606.011' }],
+    ['gb', 'GB Gal.', '500', { m3: '2.273', l: '2273', ft3: '80.27', in3: '138706.961', yd3: '2.973', gb: '500', gu: '600.463' }],
+    ['gu', 'US Gal.', '1000', { m3: '3.785', l: '3785', ft3: '133.666', in3: '230974.856', yd3: '4.951', gb: '832.583', gu: '1000' }],
+  ]],
+  ['vykon', [
+    ['kw', 'kW', '37.0001', { kw: '37.0001', ps: '50.32', hp: '49.617', kpms: '3772.974', cals: '8843.024', kcalh: '31820.086' }],
+    ['ps', 'PS', '50', { kw: '36.765', ps: '50', hp: '49.302', kpms: '3749.001', cals: '8786.835', kcalh: '31617.9' }],
+    ['hp', 'hp', '80', { kw: '59.656', ps: '81.132', hp: '80', kpms: '6083.242', cals: '14257.784', kcalh: '51304.16' }],
+    ['kpms', 'kpm/s', '500', { kw: '4.903', ps: '6.668', hp: '6.575', kpms: '500', cals: '1171.817', kcalh: '4216.58' }],
+    ['cals', 'cal/s', '2000', { kw: '8.4', ps: '11.424', hp: '11.264', kpms: '856.565', cals: '2000', kcalh: '7224' }],
+    ['kcalh', 'kcal/h', '10000', { kw: '12', ps: '16.32', hp: '16.092', kpms: '1223.664', cals: '2868', kcalh: '10000' }],
+  ]],
+  ['teplota', [
+    ['c', '°C', '20', { c: '20', k: '293.15', f: '68' }],
+    ['k', 'K', '300', { c: '26.85', k: '300', f: '80.33' }],
+    ['f', '°F', '100', { c: '37.78', k: '310.93', f: '100' }],
+  ]],
+  ['prutok', [
+    ['m3min', 'm<sup>3</sup>/min', '4.5', { m3min: '4.5', lmin: '4500', ls: '75', cfm: '158.916' }],
+    ['lmin', 'l/min', '2500', { m3min: '2.5', lmin: '2500', ls: '41.67', cfm: '88.287' }],
+    ['ls', 'l/s', '50', { m3min: '3', lmin: '3000', ls: '50', cfm: '105.944' }],
+    ['cfm', 'cfm', '250', { m3min: '7.08', lmin: '7079', ls: '117.99', cfm: '250' }],
+  ]],
+  ['energie', [
+    ['kwh', 'kWh', '12.5', { kwh: '12.5', kpm: '4588722.5', kcal: '10750', kj: '45000' }],
+    ['kpm', 'kpm', '1000000', { kwh: '2.8', kpm: '1000000', kcal: '2408', kj: '10080' }],
+    ['kcal', 'kcal', '5000', { kwh: '5.8165', kpm: '2135224.354', kcal: '5000', kj: '20939.4' }],
+    ['kj', 'kJ', '20000', { kwh: '5.556', kpm: '2039595.377', kcal: '4778.16', kj: '20000' }],
+  ]],
+])('every unit field of %s', (screen, rows) => {
+  it('the fields in this order, each with its unit text', () => {
+    const fields = fieldsWithRole(model.form(screen), 'input')
+    expect(fields.map((field) => [field.id, field.unit])).toEqual(rows.map(([id, unit]) => [id, unit]))
+  })
+
+  it.each(rows)('typed into %s (%s): %s', (id, _unit, text, expected) => {
+    expect(typed(screen, id, text)).toEqual(expected)
   })
 })
 

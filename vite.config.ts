@@ -52,8 +52,17 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  define: {
+    // Every component is written with <script setup> or a setup function: Vue's options API, its
+    // production devtools and hydration details need not come with the first load.
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+  },
   build: {
     target: 'es2022',
+    // Every browser the app runs in knows modulepreload.
+    modulePreload: { polyfill: false },
     // Several checkouts' test runs can share a machine: each may build into a folder of its own.
     outDir: process.env.VENTROX_OUT_DIR ?? 'dist',
     // Pictures are files of their own (cached, precached offline), never text inside the scripts.

@@ -113,13 +113,17 @@ export function bootMarkup(data: ShellData): string {
         `<span class="home-icon" style="--cell:${index};--cells:${data.buttons.length}"></span><span class="home-label">${label(button)}</span></a>`,
     )
     .join('')
+  // The header bar and the home screen in the app's own markup and classes (HeaderBar.vue,
+  // FirstView.vue): the same rules draw both, so the take-over moves nothing.
   return (
-    '<div id="boot" aria-hidden="true">' +
-    '<div class="boot-header"><img class="header-logo" src="/src/images/logo_mv.svg" alt="" width="160" height="32" />' +
-    `<span class="boot-menu" data-boot-menu><svg class="boot-menu-icon app-icon" viewBox="0 0 24 24"><path d="${data.menuIcon}"/></svg></span></div>` +
-    `<div class="boot-content"><div class="home-grid">${buttons}</div>` +
+    '<div id="boot" aria-hidden="true"><div class="app-main">' +
+    '<header class="header-bar"><div class="header-toolbar"><div class="header-slot"></div>' +
+    '<img class="header-logo" src="/src/images/logo_mv.svg" alt="" width="160" height="32" />' +
+    '<div class="header-slot"><span class="header-button" data-boot-menu>' +
+    `<svg class="app-icon" viewBox="0 0 24 24"><path d="${data.menuIcon}"/></svg></span></div></div></header>` +
+    `<div class="screen-content home-screen boot-content"><nav class="home-grid">${buttons}</nav>` +
     '<img class="footer-picture" src="/src/images/footer.svg" alt="" width="1080" height="120" /></div>' +
-    '</div>'
+    '</div></div>'
   )
 }
 
@@ -155,16 +159,18 @@ function viewFiles(folders: readonly ScreenFolder[]): Map<string, string> {
   return new Map(folders.flatMap(({ folder, screens }) => screens.filter((screen) => !screen.start).map((screen) => [screen.id, folderFile(folder, screen.view)] as const)))
 }
 
-/** For each calculator, the files of its code that the app's entry does not already bring. */
+/** For each calculator, the files of its code and its pictures that the app's entry does not already bring. */
 function screenPreloads(context: IndexHtmlTransformContext, folders: readonly ScreenFolder[]): Record<string, string[]> {
   const bundle = context.bundle
   if (!bundle) return {}
   const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []))
   const entryFiles = new Set<string>()
+  // A chunk with the chunks it imports and the pictures they show.
   const addWithImports = (fileName: string, into: Set<string>): void => {
     const chunk = bundle[fileName]
     if (into.has(fileName) || !chunk || chunk.type !== 'chunk') return
     into.add(fileName)
+    for (const picture of chunk.viteMetadata?.importedAssets ?? []) if (picture.endsWith('.svg')) into.add(picture)
     for (const imported of chunk.imports) addWithImports(imported, into)
   }
   for (const chunk of chunks) if (chunk.isEntry) addWithImports(chunk.fileName, entryFiles)

@@ -51,7 +51,11 @@ const budgets = [
   { figure: 'lcp app', kind: 'ratio', limit: 1.3 },
   { figure: 'cls app', kind: 'max', limit: 0 },
   { figure: 'home interactive', kind: 'ratio', limit: 2.5 },
-  { figure: 'first-load js+css', kind: 'max', limit: 80 },
+  { figure: 'app ready', kind: 'ratio', limit: 1.5 },
+  { figure: 'first result cold', kind: 'ratio', limit: 2.5 },
+  { figure: 'first result warm', kind: 'ratio', limit: 0.8 },
+  { figure: 'first-load js+css', kind: 'max', limit: 45 },
+  { figure: 'bytes before first result', kind: 'max', limit: 70 },
   ...settings.lighthousePaths.map((path) => ({ figure: `lighthouse ${path.slice(1)}`, kind: 'min', limit: 0.98 })),
   ...['objem', 'tlak', 'tlakZtrata', 'fad1343'].map((screen) => ({ figure: `typing ${screen}`, kind: 'max', limit: 16 })),
   { figure: 'heap growth', kind: 'max', limit: 2 },
@@ -106,7 +110,7 @@ try {
   const kbit = (bytesPerSecond) => Math.round((bytesPerSecond * 8) / 1024)
   console.log(
     `bench: Chromium ${browser.version()} headless, Pixel 7 viewport ${phone.viewport.width}×${phone.viewport.height} · ` +
-      `start-up: ${cpuSlowdown}× CPU, slow 4G (${slow4G.latencyMs} ms RTT, ${mbit(slow4G.downloadBytesPerSecond)} Mbit/s down, ` +
+      `start-up: ${cpuSlowdown}× CPU, slow 4G (${slow4G.roundTripMs} ms RTT ×3.75 = ${slow4G.latencyMs} ms a request, ${mbit(slow4G.downloadBytesPerSecond)} Mbit/s down, ` +
       `${kbit(slow4G.uploadBytesPerSecond)} kbit/s up) · typing: ${cpuSlowdown}× CPU · memory: unthrottled · lighthouse: simulated mobile`,
   )
 
@@ -128,6 +132,9 @@ try {
     })
     report({ name: 'app ready', value: s.appReady, unit: 'ms', ratio: s.appReady / s.fcpReference, against: 'reference fcp' })
     report({ name: 'first-load js+css', value: s.firstLoadBytes / 1000, unit: 'KB' })
+    report({ name: 'first result cold', value: s.firstResultCold, unit: 'ms', ratio: s.firstResultCold / s.fcpReference, against: 'reference fcp' })
+    report({ name: 'first result warm', value: s.firstResultWarm, unit: 'ms', ratio: s.firstResultWarm / s.fcpReference, against: 'reference fcp' })
+    report({ name: 'bytes before first result', value: s.bytesBeforeResult / 1000, unit: 'KB' })
     s.runs.reference.forEach((run, index) =>
       detail(`reference run ${index + 1}: fcp ${ms(run.fcp)}, lcp ${ms(run.lcp)} (${run.lcpElement}), cls ${run.cls.toFixed(3)}`),
     )
@@ -143,10 +150,19 @@ try {
           `URL /svetlost ${ms(run.reactedAt)} (${run.clicks} click${run.clicks === 1 ? '' : 's'})`,
       ),
     )
+    s.runs.coldResult.forEach((run, index) =>
+      detail(
+        `first result cold run ${index + 1}: tapped ${ms(run.tappedAt)}, typed ${ms(run.typedAt)}, calculated ${ms(run.calculatedAt)}, ` +
+          `shown ${ms(run.resultAt)}, ${(run.bytes / 1000).toFixed(1)} KB before it`,
+      ),
+    )
+    s.runs.warmResult.forEach((run, index) =>
+      detail(`first result warm run ${index + 1}: tapped ${ms(run.tappedAt)}, typed ${ms(run.typedAt)}, shown ${ms(run.resultAt)}`),
+    )
     const files = s.runs.app.at(-1)?.firstLoad.files ?? []
     detail(`first-load files: ${files.map((file) => `${file.path.replace('/assets/', '')} ${(file.size / 1000).toFixed(1)}`).join(', ')}`)
   } catch (error) {
-    for (const name of ['fcp app', 'lcp app', 'cls app', 'home interactive', 'first-load js+css']) {
+    for (const name of ['fcp app', 'lcp app', 'cls app', 'home interactive', 'app ready', 'first result cold', 'first result warm', 'first-load js+css', 'bytes before first result']) {
       report({ name, error: errorText(error) })
     }
   }

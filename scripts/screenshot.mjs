@@ -29,10 +29,9 @@ for (const action of actions) {
 }
 await page.waitForTimeout(400)
 if (fullPage) {
-  // The screens scroll inside ion-content: make the page as tall as the content for one picture.
-  const height = await page.evaluate(async () => {
-    const contents = [...document.querySelectorAll('ion-content')].filter((c) => c.offsetParent !== null)
-    const scroller = await contents.at(-1)?.getScrollElement()
+  // The screens scroll inside their own page: make the window as tall as the content for one picture.
+  const height = await page.evaluate(() => {
+    const scroller = [...document.querySelectorAll('#main .screen-content')].find((c) => c.offsetParent !== null)
     return (scroller?.scrollHeight ?? 0) + 120
   })
   await page.setViewportSize({ width: page.viewportSize().width, height: Math.max(height, 800) })

@@ -1,7 +1,6 @@
 import { createApp, nextTick } from 'vue'
-import { IonicVue } from '@ionic/vue'
 import App from './App.vue'
-import { router } from './app/router'
+import { startRouter } from './app/router'
 import { restoreLanguage } from './i18n/language'
 import { registerServiceWorker } from './platform/platform'
 import { runReadySteps, screenShown } from './app/ready'
@@ -9,21 +8,14 @@ import { toggleMenu } from './app/menu'
 import { openScreen } from './app/navigation'
 import { setScreenOpener } from './form/navigation'
 
-import '@ionic/vue/css/core.css'
-import '@ionic/vue/css/normalize.css'
-import '@ionic/vue/css/structure.css'
 import './app/theme.css'
 import './form/form.css'
 
-type ReadyElement = Element & { componentOnReady?: () => Promise<unknown> }
-
 /**
- * The app was mounted hidden under the first paint of index.html. Once Ionic's elements of the
- * first screen have rendered, one frame swaps the two: nothing moves on the way.
+ * The app was mounted hidden under the first paint of index.html. Once its first screen is
+ * rendered, one frame swaps the two: nothing moves on the way.
  */
 async function revealApp(): Promise<void> {
-  const elements = document.querySelectorAll<ReadyElement>('#app ion-app, #app ion-header, #app ion-toolbar, #app ion-content')
-  await Promise.all([...elements].map((element) => element.componentOnReady?.()))
   await new Promise((resolve) => requestAnimationFrame(resolve))
   document.getElementById('boot')?.remove()
   const root = document.documentElement
@@ -47,11 +39,8 @@ async function start(): Promise<void> {
   // Evaluating the app's code, mounting the frame and rendering the first screen are each a
   // long piece of work on a cheap phone; the first paint stays responsive between them.
   await nextTask()
+  await startRouter()
   const app = createApp(App)
-  // Alert messages are set as text, never parsed as markup.
-  app.use(IonicVue, { innerHTMLTemplatesEnabled: false })
-  app.use(router)
-  await router.isReady()
   // The first paint's home buttons carry the app's ids; from now on they belong to the app.
   document.querySelectorAll('#boot [id]').forEach((element) => element.removeAttribute('id'))
   app.mount('#app')

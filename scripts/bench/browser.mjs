@@ -14,9 +14,14 @@ export const chromiumArgs = [
 
 export const phone = devices['Pixel 7']
 
-/** Slow 4G as Lighthouse defines it (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up). */
+/**
+ * Slow 4G as Lighthouse applies it through the DevTools protocol: 150 ms round trip, multiplied
+ * by 3.75 as Lighthouse does for request-level throttling (the protocol delays each request, not
+ * each packet); 1.6 Mbit/s down, 750 kbit/s up.
+ */
 export const slow4G = {
-  latencyMs: 150,
+  roundTripMs: 150,
+  latencyMs: 150 * 3.75,
   downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
   uploadBytesPerSecond: (750 * 1024) / 8,
 }
@@ -27,9 +32,9 @@ export function launchBrowser(executablePath) {
   return chromium.launch({ executablePath, args: chromiumArgs })
 }
 
-/** A fresh context (empty cache and storage, service workers blocked) with one page. */
-export async function freshPage(browser) {
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' })
+/** A fresh context (empty cache and storage, service workers blocked unless allowed) with one page. */
+export async function freshPage(browser, { serviceWorkers = 'block' } = {}) {
+  const context = await browser.newContext({ ...phone, serviceWorkers })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   return { context, page, cdp }
@@ -48,6 +53,15 @@ export async function throttleNetwork(cdp, profile = slow4G) {
 
 export async function throttleCpu(cdp, rate = cpuSlowdown) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+/** A new page in a context, throttled like a cold load. */
+export async function throttledPage(context) {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await throttleNetwork(cdp)
+  await throttleCpu(cdp)
+  return page
 }
 
 /** Waits for the app's ready mark (set once the platform steps have run). */

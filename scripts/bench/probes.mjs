@@ -104,6 +104,78 @@ export function probeHomeTap({ target, path }) {
 }
 
 /**
+ * Init script of a first-result run: what a person in a hurry does on a cold start. As soon as
+ * the home button `target` is painted and tappable it is tapped (as in `probeHomeTap`); as soon
+ * as the tool's input field `fill.id` is on screen in the app (not the first paint) the example
+ * is typed into it; as soon as the calculate button `calculate` reacts it is tapped; the run ends
+ * with the first painted frame that shows `result.text` in the field `result.id`. It records in
+ * window.__benchResult, in ms since navigation start: tappedAt, typedAt, calculatedAt, resultAt.
+ */
+export function probeFirstResult({ target, fill, calculate, result }) {
+  const record = { tappedAt: null, typedAt: null, calculatedAt: null, resultAt: null }
+  Object.defineProperty(window, '__benchResult', { value: record })
+
+  const withClickListener = new WeakSet()
+  const addEventListener = EventTarget.prototype.addEventListener
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    if (type === 'click') withClickListener.add(this)
+    return addEventListener.call(this, type, listener, options)
+  }
+
+  function tappable(element) {
+    if (!element) return false
+    const box = element.getBoundingClientRect()
+    if (box.width === 0 || box.height === 0) return false
+    const x = box.left + box.width / 2
+    const y = box.top + box.height / 2
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false
+    const hit = document.elementFromPoint(x, y)
+    return hit !== null && element.contains(hit)
+  }
+  const painted = (then) => requestAnimationFrame(() => setTimeout(then))
+
+  let homeSeen = false
+  let homePainted = false
+  function poll() {
+    if (record.resultAt !== null) return
+    if (record.tappedAt === null) {
+      const button = document.getElementById(target)
+      if (button && !homeSeen && tappable(button)) {
+        homeSeen = true
+        painted(() => (homePainted = true))
+      }
+      if (button && homePainted && tappable(button)) {
+        button.click()
+        if (location.pathname !== '/first' && location.pathname !== '/') record.tappedAt = performance.now()
+      }
+    } else if (record.typedAt === null) {
+      const field = document.querySelector(`#app #${fill.id}`)
+      if (field && tappable(field)) {
+        field.scrollIntoView({ block: 'center' })
+        field.value = fill.text
+        field.dispatchEvent(new Event('input', { bubbles: true }))
+        record.typedAt = performance.now()
+      }
+    } else if (record.calculatedAt === null) {
+      const button = document.querySelector(`#app #${calculate}`)
+      if (button && withClickListener.has(button)) {
+        button.scrollIntoView({ block: 'center' })
+        button.click()
+        record.calculatedAt = performance.now()
+      }
+    } else {
+      const field = document.getElementById(result.id)
+      if (field && field.value === result.text) {
+        painted(() => (record.resultAt = performance.now()))
+        return
+      }
+    }
+    setTimeout(poll, 16)
+  }
+  poll()
+}
+
+/**
  * One run of typing into `input`: for every text of `texts`, at the start of a frame, sets the
  * field's value and dispatches `input` (as Playwright's fill does), then waits until every
  * field of `watch` shows a value other than before and the frame showing it has been painted.

@@ -1,15 +1,23 @@
 // Start-up figures: paint timings of the app and of the reference page, and the time until a
 // tap on a home button is handled, each from a cold load under 4× CPU slowdown and slow 4G.
 import { readFile } from 'node:fs/promises'
-import { appReady, freshPage, throttleCpu, throttleNetwork } from './browser.mjs'
+import { extname } from 'node:path'
+import { appReady, freshPage, throttleCpu, throttleNetwork, throttledPage } from './browser.mjs'
 import { cumulativeLayoutShift, median } from './figures.mjs'
-import { observePaint, probeHomeTap } from './probes.mjs'
+import { observePaint, probeFirstResult, probeHomeTap } from './probes.mjs'
 import { gzipSize } from './server.mjs'
 
 const appPath = '/first'
 const referencePath = '/__reference/'
 // The home button tapped, and the screen it opens.
 const tapTarget = { target: 'home6', path: '/svetlost' }
+// The first result: the exhaust outlet example, typed as soon as its field is there.
+const firstResult = {
+  target: 'home6',
+  fill: { id: 'vv', text: '10000' },
+  calculate: 'calculateSvetlost',
+  result: { id: 'vysledekSvetlost', text: '0,694' },
+}
 // After the load (and, for the app, its ready mark), the page must stay without network
 // activity for this long before its paint figures are read.
 const settleMs = 1000
@@ -58,6 +66,75 @@ async function tapRun(browser, url) {
   }
 }
 
+const waitForResult = (page) =>
+  page.waitForFunction(() => window.__benchResult.resultAt !== null, null, { timeout: 60_000, polling: 100 })
+
+/**
+ * One cold load of the app to its first result; resolves to the probe's times and the requests
+ * started before the result showed (the document included).
+ */
+async function coldResultRun(browser, url) {
+  const { context, page } = await loadThrottled(browser, url, probeFirstResult, firstResult)
+  try {
+    await waitForResult(page)
+    return await page.evaluate(() => ({
+      ...window.__benchResult,
+      resources: [
+        { url: location.href, startTime: 0 },
+        ...performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, startTime: entry.startTime })),
+      ],
+    }))
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * A second visit: a first, unthrottled one installs the service worker and its precache; the
+ * visit measured then starts in the same browser profile under the cold load's throttling.
+ */
+async function warmResultRun(browser, url) {
+  const { context, page } = await freshPage(browser, { serviceWorkers: 'allow' })
+  try {
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready
+    })
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 })
+    await page.close()
+    const warm = await throttledPage(context)
+    await warm.addInitScript(probeFirstResult, firstResult)
+    await warm.goto(url, { waitUntil: 'commit', timeout: 60_000 })
+    await waitForResult(warm)
+    return await warm.evaluate(() => ({ ...window.__benchResult }))
+  } finally {
+    await context.close()
+  }
+}
+
+const compressed = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.webmanifest', '.txt', '.ico'])
+
+/** gzip size (as the host sends them) of the same-origin requests started before `cutOff`. */
+async function bytesBefore(server, resources, cutOff, sizeCache) {
+  let total = 0
+  const seen = new Set()
+  for (const { url, startTime } of resources) {
+    if (startTime > cutOff) continue
+    const { pathname, origin } = new URL(url)
+    if (origin !== server.url || seen.has(pathname)) continue
+    seen.add(pathname)
+    let size = sizeCache.get(`all ${pathname}`)
+    if (size === undefined) {
+      const found = await server.fileFor(pathname)
+      const bytes = found ? await readFile(found.file) : Buffer.alloc(0)
+      size = compressed.has(extname(found?.file ?? '')) ? gzipSize(bytes) : bytes.length
+      sizeCache.set(`all ${pathname}`, size)
+    }
+    total += size
+  }
+  return total
+}
+
 /**
  * gzip size of the JS and CSS that a load of the home screen without any tap requested before
  * `cutOff`: the app's ready mark, from when its own buttons react (a tap on the first paint is
@@ -85,21 +162,25 @@ async function firstLoadSize(server, resources, cutOff, sizeCache) {
 }
 
 /**
- * Runs the start-up measurements `runs` times (reference, app, app with tap, interleaved so
+ * Runs the start-up measurements `runs` times (reference, app, app with tap, first result cold
+ * and warm, interleaved so
  * that drifting machine load hits all of them alike). `log` receives progress lines.
  */
 export async function measureStartup({ browser, server, runs, log }) {
-  const runsOf = { reference: [], app: [], tap: [] }
+  const runsOf = { reference: [], app: [], tap: [], coldResult: [], warmResult: [] }
   const sizeCache = new Map()
   for (let run = 1; run <= runs; run += 1) {
     log(`start-up run ${run}/${runs}`)
     runsOf.reference.push(await paintRun(browser, server.url + referencePath, { isApp: false }))
     runsOf.app.push(await paintRun(browser, server.url + appPath, { isApp: true }))
     runsOf.tap.push(await tapRun(browser, server.url + appPath))
+    runsOf.coldResult.push(await coldResultRun(browser, server.url + appPath))
+    runsOf.warmResult.push(await warmResultRun(browser, server.url + appPath))
   }
   const pick = (list, key) => median(list.map((entry) => entry[key]))
   const homeInteractive = pick(runsOf.tap, 'reactedAt')
   for (const run of runsOf.app) run.firstLoad = await firstLoadSize(server, run.resources, run.readyAt ?? Infinity, sizeCache)
+  for (const run of runsOf.coldResult) run.bytes = await bytesBefore(server, run.resources, run.resultAt ?? Infinity, sizeCache)
   return {
     runs: runsOf,
     fcpApp: pick(runsOf.app, 'fcp'),
@@ -110,5 +191,8 @@ export async function measureStartup({ browser, server, runs, log }) {
     homeInteractive,
     appReady: pick(runsOf.app, 'readyAt'),
     firstLoadBytes: median(runsOf.app.map((entry) => entry.firstLoad.total)),
+    firstResultCold: pick(runsOf.coldResult, 'resultAt'),
+    firstResultWarm: pick(runsOf.warmResult, 'resultAt'),
+    bytesBeforeResult: median(runsOf.coldResult.map((entry) => entry.bytes)),
   }
 }

@@ -53,12 +53,20 @@ describe('startFirstPaint', () => {
     expect(done).toEqual(expected)
   })
 
-  it('takes a home button tap at once: the grid gives way and the address changes', () => {
+  it('takes a home button tap at once: the grid gives way, the tool\'s files are fetched, the address changes', () => {
     const { page, done, tap } = fakePage('/first')
     startFirstPaint(plan, page)
     done.length = 0
     expect(tap({ kind: 'link', path: '/unik' })).toBe(true)
-    expect(done).toEqual(['-boot-home', 'go /unik'])
+    expect(done).toEqual(['-boot-home', 'preload /assets/b.js', 'preload /assets/c.js', 'go /unik'])
+  })
+
+  it('fetches a file once, though a later tap needs it too', () => {
+    const { page, done, tap } = fakePage('/svetlost')
+    startFirstPaint(plan, page)
+    done.length = 0
+    tap({ kind: 'link', path: '/unik' })
+    expect(done).toEqual(['-boot-home', 'preload /assets/c.js', 'go /unik'])
   })
 
   it('a tap on the path already shown changes nothing but the grid', () => {

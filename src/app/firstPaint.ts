@@ -15,7 +15,7 @@ export interface FirstPaintPlan {
   /** The screen of the default route; it and every unknown path show the home grid. */
   readonly homeId: string
   readonly screenIds: readonly string[]
-  /** The code files of the calculators, written once each … */
+  /** The code files and pictures of the calculators, written once each … */
   readonly files: readonly string[]
   /** … and by screen id, the indexes of the files its code needs beyond the app's entry. */
   readonly preloads: Readonly<Record<string, readonly number[]>>
@@ -43,12 +43,18 @@ export function startFirstPaint(plan: FirstPaintPlan, page: FirstPaintPage): voi
   } catch {
     // A store that cannot be read: the first paint stays German, as the app will.
   }
+  const preloaded = new Set<number>()
+  const fetchScreen = (path: string): void => {
+    for (const index of plan.preloads[path.slice(1)] ?? []) {
+      const file = plan.files[index]
+      if (file === undefined || preloaded.has(index)) continue
+      preloaded.add(index)
+      page.preload(file)
+    }
+  }
   const screen = page.path.slice(1)
   if (screen === plan.homeId || !plan.screenIds.includes(screen)) page.addClass('boot-home')
-  for (const index of plan.preloads[screen] ?? []) {
-    const file = plan.files[index]
-    if (file !== undefined) page.preload(file)
-  }
+  fetchScreen(page.path)
   page.onTap((tap) => {
     if (tap === undefined) return false
     if (tap.kind === 'menu') {
@@ -56,6 +62,8 @@ export function startFirstPaint(plan: FirstPaintPlan, page: FirstPaintPage): voi
       return false
     }
     page.removeClass('boot-home')
+    // The tool's code and pictures are on their way at once, beside the app's.
+    fetchScreen(tap.path)
     if (tap.path !== page.path) page.goTo(tap.path)
     return true
   })
@@ -77,8 +85,13 @@ export function browserPage(win: Window): FirstPaintPage {
     removeClass: (name) => root.classList.remove(name),
     preload: (file) => {
       const link = doc.createElement('link')
-      link.rel = 'modulepreload'
-      link.crossOrigin = ''
+      if (file.endsWith('.js')) {
+        link.rel = 'modulepreload'
+        link.crossOrigin = ''
+      } else {
+        link.rel = 'preload'
+        link.as = 'image'
+      }
       link.href = file
       doc.head.appendChild(link)
     },

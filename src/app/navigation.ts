@@ -1,12 +1,12 @@
-import { router } from './router'
+import { currentScreen, push } from './router'
 import { findScreen, type ScreenId } from './screens'
 import { closeMenu } from './menu'
 
 /** Opens a screen (building it as its kind requires) and closes the side menu if it is open. */
 export function openScreen(id: ScreenId): void {
   closeMenu()
-  if (router.currentRoute.value.name === id) return
-  void router.push(`/${id}`)
+  if (currentScreen.value?.id === id) return
+  void push(id).catch(() => undefined)
 }
 
 /** The back arrow: the fixed target of the current screen. */

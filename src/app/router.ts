@@ -1,28 +1,86 @@
-import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
-import { defineComponent, h, provide } from 'vue'
+// The app's router: one path per screen (`/<screen id>`, history mode), the home screen for `/`
+// and for every path that names no screen. It is what the app needs of a router and no more:
+// a general router library would be a quarter of the first load.
+import { defineComponent, h, markRaw, provide, shallowRef, type Component } from 'vue'
 import { screenContextKey } from '@/form/screenContext'
-import { homeScreenId, screens, type ScreenEntry } from './screens'
+import { findScreen, homeScreenId, type ScreenEntry, type ScreenId } from './screens'
+
+/** The screen shown, with the component that shows it. */
+export interface CurrentScreen {
+  readonly id: ScreenId
+  readonly component: Component
+}
+
+/** Undefined until the first screen's code has arrived. */
+export const currentScreen = shallowRef<CurrentScreen | undefined>(undefined)
+
+/** The screen a path names; the home screen for `/` and for anything unknown. */
+export function screenOfPath(path: string): ScreenId {
+  return findScreen(path.replace(/^\/+|\/+$/g, ''))?.id ?? homeScreenId
+}
+
+const components = new Map<ScreenId, Promise<Component>>()
 
 // Each screen is wrapped in a component named by its screen id, so that KeepAlive can tell
 // kept screens from rebuilt ones, and tells its view which screen of a family it is.
-function screenComponent(entry: ScreenEntry) {
-  return async () => {
-    const { default: View } = await entry.loadView()
-    return defineComponent({
-      name: entry.id,
-      setup() {
-        provide(screenContextKey, { id: entry.id, title: entry.title })
-        return () => h(View)
-      },
-    })
+function screenComponent(entry: ScreenEntry): Promise<Component> {
+  let loading = components.get(entry.id)
+  if (loading === undefined) {
+    loading = entry.loadView().then(({ default: View }) =>
+      markRaw(
+        defineComponent({
+          name: entry.id,
+          setup() {
+            provide(screenContextKey, { id: entry.id, title: entry.title })
+            return () => h(View)
+          },
+        }),
+      ),
+    )
+    // A chunk that could not be loaded (offline before the first full visit) is tried again next time.
+    loading.catch(() => components.delete(entry.id))
+    components.set(entry.id, loading)
   }
+  return loading
 }
 
-const routes: RouteRecordRaw[] = [
-  { path: '/', redirect: `/${homeScreenId}` },
-  ...screens.map((entry) => ({ path: `/${entry.id}`, name: entry.id, component: screenComponent(entry) })),
-  // A path that names no screen opens the home screen.
-  { path: '/:unknown(.*)*', redirect: `/${homeScreenId}` },
-]
+let navigation = 0
 
-export const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes })
+/**
+ * Shows a screen once its code is there: the screen the address names (`push` false: the back
+ * and forward keys, the first paint's taps and the start, which have set the address already), or
+ * a new entry of the history (`push` true: the address changes when the screen shows, so a screen
+ * whose code cannot come leaves everything as it was). A newer navigation overtakes an older one
+ * still loading; a path that names no screen is replaced by the home screen's.
+ */
+async function show(id: ScreenId, push: boolean): Promise<void> {
+  const entry = findScreen(id)
+  if (entry === undefined) return
+  const token = ++navigation
+  if (!push && location.pathname !== `/${id}`) history.replaceState(history.state, '', `/${id}`)
+  const component = await screenComponent(entry)
+  if (token !== navigation) return
+  if (push && location.pathname !== `/${id}`) history.pushState(null, '', `/${id}`)
+  currentScreen.value = { id, component }
+}
+
+const showAddressed = (): Promise<void> => show(screenOfPath(location.pathname), false)
+
+/** Opens a screen as a new entry of the history (a browser's back key returns from it). */
+export function push(id: ScreenId): Promise<void> {
+  return show(id, true)
+}
+
+let started: Promise<void> | undefined
+
+/**
+ * Starts following the address: the back and forward keys of a browser, and the first paint's
+ * taps, which change the address before the app is there. Resolves once the first screen can show.
+ */
+export function startRouter(): Promise<void> {
+  started ??= (() => {
+    addEventListener('popstate', () => void showAddressed().catch(() => undefined))
+    return showAddressed()
+  })()
+  return started
+}

@@ -1,9 +1,9 @@
-// Ionic's dialogs, loaded when the first one is shown: the home screen does not need them.
-// Taken from @ionic/core directly: @ionic/vue's alertController lives in its one big module,
-// which the first screen loads, and would drag the alert component into the first load.
+// Ionic's dialogs, loaded when the first one is shown: the first screen does not need them.
 import { alertController } from '@ionic/core/components'
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js'
+import { setUpIonic } from './ionic'
 
+setUpIonic()
 defineCustomElement()
 
 export { alertController }

@@ -158,13 +158,21 @@ describe('registerServiceWorker', () => {
     ['a browser', 1, () => undefined],
     ['the Android shell', 0, shells.android],
     ['the iOS shell', 0, shells.ios],
-  ])('in %s registers the offline worker %i times', async (_, times, enter) => {
+  ])('in %s registers the offline worker %i times, once the page has loaded and gone idle', async (_, times, enter) => {
     enter()
     vi.stubEnv('PROD', true)
     const register = vi.fn(() => Promise.resolve())
     vi.stubGlobal('navigator', { serviceWorker: { register } })
+    const listeners: Record<string, () => void> = {}
+    const idle: (() => void)[] = []
+    vi.stubGlobal('document', { readyState: 'loading' })
+    vi.stubGlobal('addEventListener', (type: string, listener: () => void) => (listeners[type] = listener))
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback))
     const { registerServiceWorker } = await loadPlatform()
     registerServiceWorker()
+    listeners.load?.()
+    expect(register).not.toHaveBeenCalled()
+    for (const callback of idle) callback()
     expect(register).toHaveBeenCalledTimes(times)
     if (times) expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/' })
   })

@@ -196,8 +196,18 @@ async function ignoreFailure(step: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** Registers the service worker that makes the app work offline; browsers only. */
+/**
+ * Registers the service worker that makes the app work offline; browsers only. Its precache
+ * fetches every screen: it starts once the page has loaded and gone idle, so that on a slow
+ * network it never competes with the screen the user is waiting for.
+ */
 export function registerServiceWorker(): void {
   if (isNativePlatform() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return
-  void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined)
+  const register = (): void => void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined)
+  const whenIdle = (): void => {
+    if ('requestIdleCallback' in globalThis) requestIdleCallback(register, { timeout: 5000 })
+    else setTimeout(register, 1000)
+  }
+  if (document.readyState === 'complete') whenIdle()
+  else addEventListener('load', whenIdle, { once: true })
 }

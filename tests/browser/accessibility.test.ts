@@ -198,8 +198,7 @@ async function layoutProblems(page: Page, scope: string, labels: string): Promis
       const problems: string[] = []
       const name = (element: Element): string => element.id || `${element.tagName.toLowerCase()}.${element.className}`
       if (document.documentElement.scrollWidth > width) problems.push(`page scrolls sideways: ${document.documentElement.scrollWidth}`)
-      for (const content of Array.from(document.querySelectorAll(`${scope} ion-content`))) {
-        const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+      for (const scroller of Array.from(document.querySelectorAll(`${scope} .screen-content`))) {
         if (scroller.scrollWidth > scroller.clientWidth) problems.push(`screen scrolls sideways: ${scroller.scrollWidth}`)
       }
       for (const element of Array.from(document.querySelectorAll(`${scope} *`))) {

@@ -38,7 +38,7 @@ test('the policy allows our own files, inline scripts only by hash, no plug-ins,
 
 /** Raises one message where the screen has a way to: a copy button, or the about screen's call. */
 async function raiseMessage(page: Page): Promise<boolean> {
-  const copy = page.locator('#main ion-content .copy-button').first()
+  const copy = page.locator('#main .screen-content .copy-button').first()
   if ((await copy.count()) > 0) {
     await copy.click()
     await expect(messages(page)).toHaveCount(1)

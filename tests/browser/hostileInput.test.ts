@@ -73,7 +73,7 @@ interface Recorded {
 async function fillAll(page: Page, text: string | null, round: number): Promise<void> {
   await page.evaluate(
     ({ text, round, navigatingSelects }) => {
-      const content = document.querySelector('#main ion-content')
+      const content = document.querySelector('#main .screen-content')
       if (!content) return
       const set = (input: HTMLInputElement, value: string): void => {
         input.value = value
@@ -99,7 +99,7 @@ async function fillAll(page: Page, text: string | null, round: number): Promise<
 async function press(page: Page, kind: 'calculate' | 'copy' | 'reset'): Promise<number> {
   return page.evaluate(
     ({ kind, navigatingButtons }) => {
-      const content = document.querySelector('#main ion-content')
+      const content = document.querySelector('#main .screen-content')
       if (!content) return 0
       const buttons = Array.from(content.querySelectorAll<HTMLButtonElement>('button.form-button, button.copy-button')).filter((button) => {
         if (navigatingButtons.includes(button.id)) return false
@@ -117,7 +117,7 @@ async function shown(page: Page): Promise<Shown> {
   // Vue writes the DOM on the next tick; a frame later everything of the presses is shown.
   return page.evaluate(async () => {
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-    const content = document.querySelector('#main ion-content')
+    const content = document.querySelector('#main .screen-content')
     const fields = Array.from(content?.querySelectorAll<HTMLInputElement>('input') ?? []).map((input) => ({
       id: input.id,
       value: input.value,

@@ -193,11 +193,8 @@ test.describe('on a 360 px wide phone', () => {
   test('condensate: nothing sticks out sideways, results with unit and copy button fit on one row', async ({ page }) => {
     await openApp(page, '/kondenzat')
     await runAllSteps(page)
-    const scroller = page.locator('ion-content.form-screen')
-    const overflow = await scroller.evaluate(async (content) => {
-      const element = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
-      return element.scrollWidth - element.clientWidth
-    })
+    const scroller = page.locator('.screen-content.form-screen')
+    const overflow = await scroller.evaluate((element) => element.scrollWidth - element.clientWidth)
     expect(overflow).toBeLessThanOrEqual(0)
     for (const id of Object.keys(plantResults)) {
       const field = await page.locator(`#${id}`).boundingBox()

@@ -20,7 +20,7 @@ test('a first start shows the German home screen with ten tool buttons and no ba
   await expect(toolButtons(page)).toHaveText(germanHome)
   for (let i = 1; i <= 10; i++) await expect(page.locator(`#home${i}`)).toBeVisible()
   await expect(page.locator('#btnBack')).toHaveCount(0)
-  await expect(page.locator('header img, ion-header img')).toHaveAttribute('alt', 'Ventrox')
+  await expect(page.locator('header img')).toHaveAttribute('alt', 'Ventrox')
   await expect(page.locator('html')).toHaveAttribute('lang', 'de')
 })
 

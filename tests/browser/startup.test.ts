@@ -29,7 +29,7 @@ async function shownHome(page: Page, scope: '#boot' | '#app'): Promise<{ labels:
   return {
     labels: shown,
     logo: await page.locator(`${scope} .header-logo`).boundingBox(),
-    menuIcon: await page.locator(scope === '#boot' ? '#boot .boot-menu-icon' : '#btnMenu svg').boundingBox(),
+    menuIcon: await page.locator(scope === '#boot' ? '#boot [data-boot-menu] svg' : '#btnMenu svg').boundingBox(),
   }
 }
 

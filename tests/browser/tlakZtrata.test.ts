@@ -182,11 +182,9 @@ test.describe('on a 360 px wide phone', () => {
       await openApp(page, path)
       await expect(page.locator('.title-strip')).toBeVisible()
       const layout = await page.evaluate(async () => {
-        type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        const content = Array.from(document.querySelectorAll<Content>('ion-content')).find((c) => c.offsetParent !== null)
-        if (content === undefined) throw new Error('no screen shown')
-        const scroller = await content.getScrollElement()
-        const images = Array.from(document.querySelectorAll<HTMLImageElement>('ion-content img'))
+        const scroller = Array.from(document.querySelectorAll<HTMLElement>('#main .screen-content')).find((c) => c.offsetParent !== null)
+        if (scroller === undefined) throw new Error('no screen shown')
+        const images = Array.from(document.querySelectorAll<HTMLImageElement>('#main .screen-content img'))
         await Promise.all(images.map((image) => image.decode().catch(() => undefined)))
         return {
           overflow: scroller.scrollWidth - scroller.clientWidth,

@@ -46,7 +46,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.mjs', 'build/**/*.ts', '*.config.ts', '*.config.js', 'tests/**/*.ts'],
+    files: ['scripts/**/*.mjs', 'scripts/**/*.ts', 'build/**/*.ts', '*.config.ts', '*.config.js', 'tests/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
 )

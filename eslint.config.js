@@ -76,7 +76,7 @@ export default tseslint.config(
   // Tests may reach across (a platform test starts the app's ready steps).
   ...layers(),
   {
-    files: ['scripts/**/*.mjs', 'build/**/*.ts', '*.config.ts', '*.config.js', 'tests/**/*.ts'],
+    files: ['scripts/**/*.mjs', 'scripts/**/*.ts', 'build/**/*.ts', '*.config.ts', '*.config.js', 'tests/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
 )

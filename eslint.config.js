@@ -64,9 +64,9 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
-      // Ionic's web components take the native slot attribute (on their wrappers, on the raw
-      // elements and on plain elements placed in them), which is not a Vue slot.
-      'vue/no-deprecated-slot-attribute': ['error', { ignore: ['/^Ion/', '/^ion-/', 'div'] }],
+      // Ionic's web components take the native slot attribute (on their own elements and on
+      // plain elements placed in them), which is not a Vue slot.
+      'vue/no-deprecated-slot-attribute': ['error', { ignore: ['/^ion-/', 'div'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // Each screen folder's meta adds its screens to the registry by an interface that only extends.
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],

@@ -10,8 +10,8 @@ export default defineConfig({
   plugins: [
     vue({
       template: {
-        // Lower-case ion-… tags are Ionic's web components used directly (the lazily loaded side
-        // menu); PascalCase Ion… tags stay @ionic/vue's wrappers.
+        // ion-… tags are Ionic's web components, defined by the side menu and the dialogs when
+        // they are first loaded.
         compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') },
       },
     }),

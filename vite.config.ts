@@ -65,8 +65,10 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // Several checkouts' test runs can share a machine: each may build into a folder of its own.
     outDir: process.env.VENTROX_OUT_DIR ?? 'dist',
-    // Pictures are files of their own (cached, precached offline), never text inside the scripts.
-    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+    // The small pictures (logo, footer, the home icons, the fittings) come inside the page or
+    // the tool's code: each file is a round trip on a slow network, and the first paint's three
+    // would take connections the tapped tool needs. The formulas, larger, stay files.
+    assetsInlineLimit: (file, content) => (file.endsWith('.svg') ? content.length <= 4300 : undefined),
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules carry no pure annotations; without this every component
@@ -76,6 +78,10 @@ export default defineConfig({
             test: /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]components[\\/]/,
             sideEffects: false,
           },
+          // What src/form/components.ts gathers stays together for every calculator, the pieces a
+          // screen does not use included: one shared file beside each tool's own, not a file per
+          // combination of components.
+          { test: /[\\/]src[\\/](form|lib)[\\/]/, sideEffects: true },
         ],
         manualPureFunctions: ['defineComponent'],
       },

@@ -5,8 +5,9 @@
 // has to arrive before the first paint.
 import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
-import { build, runnerImport, type IndexHtmlTransformContext, type Plugin } from 'vite'
+import { build, runnerImport, type IndexHtmlTransformContext, type Plugin, type Rolldown } from 'vite'
 import { folderFile, loadScreenFolders, type ScreenFolder } from './screenFolders.ts'
+import { entryImportsFromRoot, inlineEntryChunks } from './inlineEntry.ts'
 import type { FirstPaintPlan } from '../src/app/firstPaint.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -154,6 +155,24 @@ function inlineStyleSheets(html: string, context: IndexHtmlTransformContext): st
   })
 }
 
+/**
+ * The app's entry written into the page, at the end of the body (the first paint comes first):
+ * the first screen waits for no request of its own. The chunks that import the entry read its
+ * exports from the global it sets, and the entry's own file is not written out.
+ */
+function inlineEntry(html: string, bundle: Rolldown.OutputBundle): { html: string; entry: string } {
+  const entry = Object.values(bundle).find((output) => output.type === 'chunk' && output.isEntry)
+  if (!entry || entry.type !== 'chunk') throw new Error('boot shell: no entry chunk')
+  if (entry.code.includes('__VITE_PRELOAD__')) throw new Error('boot shell: the entry is not finished')
+  // Its exports were lent to the other chunks while it was rendered (build/inlineEntry.ts).
+  const code = entryImportsFromRoot(entry.code, entry.fileName).trim()
+  const tag = new RegExp(`<script type="module" crossorigin src="/${entry.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"></script>\\s*`)
+  if (!tag.test(html)) throw new Error('boot shell: the entry script tag is missing')
+  delete bundle[entry.fileName]
+  // Replaced by functions: a replacement string would read "$&" and the like in the code.
+  return { html: html.replace(tag, '').replace('</body>', () => `<script type="module">${code}</script>\n  </body>`), entry: code }
+}
+
 /** The view file of each screen, as the screen catalogue imports it. */
 function viewFiles(folders: readonly ScreenFolder[]): Map<string, string> {
   return new Map(folders.flatMap(({ folder, screens }) => screens.filter((screen) => !screen.start).map((screen) => [screen.id, folderFile(folder, screen.view)] as const)))
@@ -176,7 +195,7 @@ function screenPreloads(context: IndexHtmlTransformContext, folders: readonly Sc
   for (const chunk of chunks) if (chunk.isEntry) addWithImports(chunk.fileName, entryFiles)
   const preloads: Record<string, string[]> = {}
   for (const [id, view] of viewFiles(folders)) {
-    const chunk = chunks.find((candidate) => candidate.facadeModuleId === view)
+    const chunk = chunks.find((candidate) => candidate.moduleIds.includes(view))
     if (!chunk) throw new Error(`boot shell: no chunk for the view of ${id}`)
     const files = new Set<string>()
     addWithImports(chunk.fileName, files)
@@ -186,12 +205,14 @@ function screenPreloads(context: IndexHtmlTransformContext, folders: readonly Sc
 }
 
 /**
- * The first paint (markup early, so that Vite turns its pictures into build assets), then, once
- * the bundle is known, the start-up script, the content security policy with the script's hash,
- * and the entry's style sheets inlined.
+ * The first paint (markup early, so that Vite turns its pictures into build assets); once the
+ * bundle is known, the start-up script and the entry's style sheets inlined; last, when every
+ * chunk is finished, the entry written into the page and the content security policy with the
+ * hashes of both scripts.
  */
 export function bootShell(): Plugin[] {
   let data: ShellData | undefined
+  let script: string | undefined
   return [
     {
       name: 'boot-shell-markup',
@@ -202,11 +223,13 @@ export function bootShell(): Plugin[] {
       transformIndexHtml: {
         order: 'pre',
         handler(html) {
-          if (!data) throw new Error('boot shell data missing')
-          return html.replace('<!-- boot-shell -->', bootMarkup(data))
+          const shell = data
+          if (!shell) throw new Error('boot shell data missing')
+          return html.replace('<!-- boot-shell -->', () => bootMarkup(shell))
         },
       },
     },
+    inlineEntryChunks(),
     {
       name: 'boot-shell-script',
       apply: 'build',
@@ -214,13 +237,22 @@ export function bootShell(): Plugin[] {
         order: 'post',
         async handler(html, context) {
           if (!data) throw new Error('boot shell data missing')
-          const script = await bootScript(data, screenPreloads(context, data.folders))
-          return inlineStyleSheets(html, context)
-            .replace('<!-- boot-script -->', `<script>${script}</script>`)
-            .replace(
-              '<!-- content-security-policy -->',
-              `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy([sha256(script)])}" />`,
-            )
+          const boot = await bootScript(data, screenPreloads(context, data.folders))
+          script = boot
+          return inlineStyleSheets(html, context).replace('<!-- boot-script -->', () => `<script>${boot}</script>`)
+        },
+      },
+      generateBundle: {
+        // After Vite has finished the chunks (its preload lists go in at this stage too).
+        order: 'post',
+        handler(_options, bundle) {
+          const page = bundle['index.html']
+          if (!page || page.type !== 'asset' || script === undefined) throw new Error('boot shell: no page to finish')
+          const { html, entry } = inlineEntry(String(page.source), bundle)
+          page.source = html.replace(
+            '<!-- content-security-policy -->',
+            () => `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy([sha256(script ?? ''), sha256(entry)])}" />`,
+          )
         },
       },
     },

@@ -61,22 +61,22 @@ export async function loadScreenFolders(): Promise<ScreenFolder[]> {
 }
 
 /**
- * The catalogue module: each screen's meta with loaders of its view and model. The start
- * screen's view comes with the first load; every other view and model is a chunk of its own.
+ * The catalogue module: each screen's meta with the loader of its view. The start screen's view
+ * comes with the first load; every other view is a chunk of its own with its model (a model
+ * loaded on its own would be a file of its own, one more round trip on the way to a tool).
  */
 export function catalogueSource(folders: readonly ScreenFolder[], startInFirstLoad = true): string {
   const imports: string[] = []
   const entries = folders.flatMap(({ folder, screens }) =>
     screens.map((screen) => {
-      const { view, model, ...data } = screen
+      const { view, ...data } = screen
       const viewPath = JSON.stringify(`/src/views/${folder}/${view}`)
       let loadView = `() => import(${viewPath})`
       if (screen.start && startInFirstLoad) {
         imports.push(`import StartView from ${viewPath}`)
         loadView = '() => Promise.resolve({ default: StartView })'
       }
-      const loadModel = model === undefined ? 'undefined' : `() => import(${JSON.stringify(`/src/views/${folder}/${model}`)})`
-      return `  { ...${JSON.stringify({ ...data, folder })}, loadView: ${loadView}, loadModel: ${loadModel} },`
+      return `  { ...${JSON.stringify({ ...data, folder })}, loadView: ${loadView} },`
     }),
   )
   return [...imports, 'export const screens = [', ...entries, ']', ''].join('\n')

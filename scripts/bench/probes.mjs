@@ -109,7 +109,8 @@ export function probeHomeTap({ target, path }) {
  * as the tool's input field `fill.id` is on screen in the app (not the first paint) the example
  * is typed into it; as soon as the calculate button `calculate` reacts it is tapped; the run ends
  * with the first painted frame that shows `result.text` in the field `result.id`. It records in
- * window.__benchResult, in ms since navigation start: tappedAt, typedAt, calculatedAt, resultAt.
+ * window.__benchResult, in ms since navigation start: tappedAt (the first tap), typedAt,
+ * calculatedAt, resultAt.
  */
 export function probeFirstResult({ target, fill, calculate, result }) {
   const record = { tappedAt: null, typedAt: null, calculatedAt: null, resultAt: null }
@@ -136,19 +137,27 @@ export function probeFirstResult({ target, fill, calculate, result }) {
 
   let homeSeen = false
   let homePainted = false
+  let opened = false
   function poll() {
     if (record.resultAt !== null) return
-    if (record.tappedAt === null) {
+    if (!opened) {
+      opened = location.pathname !== '/first' && location.pathname !== '/'
       const button = document.getElementById(target)
-      if (button && !homeSeen && tappable(button)) {
+      if (!opened && button && !homeSeen && tappable(button)) {
         homeSeen = true
         painted(() => (homePainted = true))
       }
-      if (button && homePainted && tappable(button)) {
+      // Tapped again until the tool opens: a tap may come before anything listens to it.
+      if (!opened && button && homePainted && tappable(button)) {
         button.click()
-        if (location.pathname !== '/first' && location.pathname !== '/') record.tappedAt = performance.now()
+        record.tappedAt ??= performance.now()
       }
-    } else if (record.typedAt === null) {
+      if (!opened) {
+        setTimeout(poll, 16)
+        return
+      }
+    }
+    if (record.typedAt === null) {
       const field = document.querySelector(`#app #${fill.id}`)
       if (field && tappable(field)) {
         field.scrollIntoView({ block: 'center' })

@@ -67,7 +67,7 @@ async function tapRun(browser, url) {
 }
 
 const waitForResult = (page) =>
-  page.waitForFunction(() => window.__benchResult.resultAt !== null, null, { timeout: 60_000, polling: 100 })
+  page.waitForFunction(() => typeof window.__benchResult?.resultAt === 'number', null, { timeout: 60_000, polling: 100 })
 
 /**
  * One cold load of the app to its first result; resolves to the probe's times and the requests
@@ -104,7 +104,7 @@ async function warmResultRun(browser, url) {
     await page.close()
     const warm = await throttledPage(context)
     await warm.addInitScript(probeFirstResult, firstResult)
-    await warm.goto(url, { waitUntil: 'commit', timeout: 60_000 })
+    await warm.goto(url, { waitUntil: 'load', timeout: 60_000 })
     await waitForResult(warm)
     return await warm.evaluate(() => ({ ...window.__benchResult }))
   } finally {
@@ -136,14 +136,26 @@ async function bytesBefore(server, resources, cutOff, sizeCache) {
 }
 
 /**
- * gzip size of the JS and CSS that a load of the home screen without any tap requested before
+ * The scripts and style sheets that the page itself carries (the first paint's, the app's entry),
+ * each as gzip would send it: they arrive with the document, before anything is ready.
+ */
+async function inlineCodeSize(server) {
+  const found = await server.fileFor('/first')
+  const html = found ? await readFile(found.file, 'utf8') : ''
+  const blocks = [...html.matchAll(/<(script|style)(?:\s[^>]*)?>([\s\S]*?)<\/\1>/g)].map((match) => match[2] ?? '')
+  return blocks.filter((text) => text.trim() !== '').reduce((sum, text) => sum + gzipSize(Buffer.from(text)), 0)
+}
+
+/**
+ * gzip size of the JS and CSS that a load of the home screen without any tap had before
  * `cutOff`: the app's ready mark, from when its own buttons react (a tap on the first paint is
  * taken earlier, but the app behind it is what has to arrive). Taken from the untouched loads,
  * so that the chunks a tap pulls in (the next screen's) never count.
  */
 async function firstLoadSize(server, resources, cutOff, sizeCache) {
-  const files = []
-  let total = 0
+  const inline = await inlineCodeSize(server)
+  const files = [{ path: '(inline in index.html)', size: inline }]
+  let total = inline
   for (const { url, startTime } of resources) {
     if (startTime > cutOff) continue
     const { pathname, origin } = new URL(url)

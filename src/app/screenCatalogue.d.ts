@@ -2,13 +2,11 @@
 declare module 'virtual:screen-catalogue' {
   import type { Component } from 'vue'
   import type { ScreenMeta } from '@/form/screenMeta'
-  import type { ScreenModel } from '@/form/screenModel'
 
-  export interface CatalogueEntry extends Omit<ScreenMeta, 'view' | 'model'> {
+  export interface CatalogueEntry extends Omit<ScreenMeta, 'view'> {
     /** The folder under src/views. */
     readonly folder: string
     readonly loadView: () => Promise<{ default: Component }>
-    readonly loadModel: (() => Promise<{ model: ScreenModel }>) | undefined
   }
 
   export const screens: readonly CatalogueEntry[]

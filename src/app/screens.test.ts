@@ -30,7 +30,7 @@ describe('the screen catalogue gathered from the folders', () => {
   })
 
   it('gives every calculator a title and a model, and keeps the screens its folders call kept', () => {
-    for (const entry of screens.filter((screen) => screen.loadModel)) expect(entry.title, entry.id).toBeDefined()
+    for (const entry of screens.filter((screen) => screen.model)) expect(entry.title, entry.id).toBeDefined()
     expect(keptScreenIds).toEqual(screens.filter((entry) => entry.kind === 'kept').map((entry) => entry.id))
   })
 })

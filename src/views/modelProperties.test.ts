@@ -36,10 +36,15 @@ interface Calculator {
   readonly model: ScreenModel
 }
 
+// Every model file of the folders, by its path from here.
+const modelFiles = import.meta.glob<{ model: ScreenModel }>('./*/*Model.ts')
+
 const calculators: Calculator[] = await Promise.all(
-  screens.flatMap((entry) =>
-    entry.loadModel ? [entry.loadModel().then(({ model }) => ({ id: entry.id, kind: entry.kind, model }))] : [],
-  ),
+  screens.flatMap((entry) => {
+    const load = entry.model ? modelFiles[`./${entry.folder}/${entry.model}`] : undefined
+    if (entry.model && !load) throw new Error(`${entry.id}: no model file ${entry.folder}/${entry.model}`)
+    return load ? [load().then(({ model }) => ({ id: entry.id, kind: entry.kind, model }))] : []
+  }),
 )
 // The screens of one folder share a model or a record, and open each other.
 const byFolder = new Map<string, Calculator[]>()

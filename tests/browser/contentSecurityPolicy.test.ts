@@ -26,9 +26,10 @@ test('the policy allows our own files, inline scripts only by hash, no plug-ins,
   expect(policy.get('img-src')).toEqual(["'self'", 'data:'])
   expect(policy.get('connect-src')).toEqual(["'self'"])
 
-  // script-src: 'self' and one hash for each inline script, nothing that would let others run.
-  const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '')
-  expect(inlineScripts.length, 'the boot script').toBeGreaterThan(0)
+  // script-src: 'self' and one hash for each inline script (the first paint's and the app's
+  // entry), nothing that would let others run.
+  const inlineScripts = [...html.matchAll(/<script(?: type="module")?>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '')
+  expect(inlineScripts.length, 'the boot script and the entry').toBe(2)
   const hashes = inlineScripts.map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`)
   expect(policy.get('script-src')).toEqual(["'self'", ...hashes])
 

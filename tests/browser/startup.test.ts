@@ -3,17 +3,29 @@ import { openApp, storeLanguageBeforeStart } from './helpers'
 import { screens } from './screens'
 
 /**
- * Holds back the app's entry script, so that a test sees the first paint of index.html on its
- * own; the returned function lets the script through.
+ * Holds back the app's entry script (the module written into the page), so that a test sees the
+ * first paint of index.html on its own; the returned function lets the script run. The same
+ * script is put back, so the page's content security policy allows it by its hash.
  */
-async function holdAppScript(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined
-  const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await released
-    await route.continue()
-  })
-  return release
+async function holdAppScript(page: Page): Promise<() => Promise<void>> {
+  let held: string | undefined
+  await page.route(
+    (url) => !/\.\w+$/.test(url.pathname),
+    async (route) => {
+      // The first page only: later loads of the test run as usual.
+      if (route.request().resourceType() !== 'document' || held !== undefined) return route.continue()
+      const response = await route.fetch()
+      const html = await response.text()
+      const entry = /<script type="module">([\s\S]*?)<\/script>/.exec(html)
+      expect(entry, "the app's entry in the page").not.toBeNull()
+      held = entry?.[1]
+      await route.fulfill({ response, body: html.replace(entry?.[0] ?? '', '') })
+    },
+  )
+  return async () => {
+    expect(held, 'a page was loaded').toBeDefined()
+    await page.addScriptTag({ content: held, type: 'module' })
+  }
 }
 
 interface Shown {
@@ -52,7 +64,7 @@ for (const [language, firstLabel] of [
     expect(firstPaint.labels).toHaveLength(screens.filter((screen) => screen.home).length)
     expect(firstPaint.labels[0]?.text).toBe(firstLabel)
 
-    release()
+    await release()
     await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
     await expect(page.locator('#boot')).toHaveCount(0)
     const app = await shownHome(page, '#app')
@@ -68,7 +80,7 @@ test('a calculator path paints only the header bar before the app shows the scre
   await page.goto('/svetlost', { waitUntil: 'commit' })
   await expect(page.locator('#boot .header-logo')).toBeVisible()
   await expect(page.locator('#boot .home-label').first()).toBeHidden()
-  release()
+  await release()
   await expect(page.locator('#vv')).toBeVisible()
 })
 
@@ -78,7 +90,7 @@ test("a calculator path fetches the screen's code beside the app's, the home pat
   await page.goto('/svetlost', { waitUntil: 'commit' })
   // Asked for while the app's own script is still held back.
   await screenCode
-  release()
+  await release()
   await expect(page.locator('#vv')).toBeVisible()
 
   await page.goto('/first')
@@ -93,7 +105,7 @@ test('a home button tapped before the app has loaded opens its tool once the app
   await expect(page).toHaveURL(/\/svetlost$/)
   await expect(page.locator('#boot .home-label').first()).toBeHidden()
 
-  release()
+  await release()
   await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
   await expect(page.locator('.title-strip')).toHaveText('Abluftöffnung')
   await expect(page.locator('[id="home6"]')).toHaveCount(0)
@@ -108,7 +120,7 @@ test('the menu button tapped before the app has loaded opens the side menu once 
   const release = await holdAppScript(page)
   await page.goto('/first', { waitUntil: 'commit' })
   await page.locator('#boot [data-boot-menu]').click()
-  release()
+  await release()
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/)
   await expect(page.locator('#home1')).toBeVisible()
 })

@@ -59,15 +59,16 @@ async function loadShellData(): Promise<ShellData> {
  * The first paint's script (src/app/firstPaint.ts) compiled on its own, minified, with its plan
  * written in: the language key, the screens, and each calculator's files by screen id.
  */
-export async function bootScript(data: ShellData, preloads: Readonly<Record<string, readonly string[]>>): Promise<string> {
+export async function bootScript(data: ShellData, { screens: preloads, english }: Preloads): Promise<string> {
   // Written compactly, as each file once and each screen's files by number.
-  const files = [...new Set(Object.values(preloads).flat())]
+  const files = [...new Set([...Object.values(preloads).flat(), ...english])]
   const plan: FirstPaintPlan = {
     languageKey: data.languageKey,
     homeId: data.folders.flatMap(({ screens }) => screens).find((screen) => screen.start)?.id ?? 'first',
     screenIds: data.folders.flatMap(({ screens }) => screens.map((screen) => screen.id)),
     files,
     preloads: Object.fromEntries(Object.entries(preloads).map(([id, list]) => [id, list.map((file) => files.indexOf(file))])),
+    englishFiles: english.map((file) => files.indexOf(file)),
   }
   const entryId = 'first-paint-entry'
   const output = await build({
@@ -179,9 +180,16 @@ function viewFiles(folders: readonly ScreenFolder[]): Map<string, string> {
 }
 
 /** For each calculator, the files of its code and its pictures that the app's entry does not already bring. */
-function screenPreloads(context: IndexHtmlTransformContext, folders: readonly ScreenFolder[]): Record<string, string[]> {
+interface Preloads {
+  /** By screen id. */
+  readonly screens: Readonly<Record<string, readonly string[]>>
+  /** The English texts. */
+  readonly english: readonly string[]
+}
+
+function screenPreloads(context: IndexHtmlTransformContext, folders: readonly ScreenFolder[]): Preloads {
   const bundle = context.bundle
-  if (!bundle) return {}
+  if (!bundle) return { screens: {}, english: [] }
   const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []))
   const entryFiles = new Set<string>()
   // A chunk with the chunks it imports and the pictures they show.
@@ -201,7 +209,11 @@ function screenPreloads(context: IndexHtmlTransformContext, folders: readonly Sc
     addWithImports(chunk.fileName, files)
     preloads[id] = [...files].filter((file) => !entryFiles.has(file)).map((file) => `/${file}`)
   }
-  return preloads
+  const englishChunk = chunks.find((candidate) => candidate.moduleIds.includes(`${root}src/i18n/en.ts`))
+  if (!englishChunk) throw new Error('boot shell: no chunk of the English texts')
+  const english = new Set<string>()
+  addWithImports(englishChunk.fileName, english)
+  return { screens: preloads, english: [...english].filter((file) => !entryFiles.has(file)).map((file) => `/${file}`) }
 }
 
 /**

@@ -5,8 +5,9 @@ const plan: FirstPaintPlan = {
   languageKey: 'CapacitorStorage.lang',
   homeId: 'first',
   screenIds: ['first', 'svetlost', 'unik', 'info'],
-  files: ['/assets/a.js', '/assets/b.js', '/assets/c.js'],
+  files: ['/assets/a.js', '/assets/b.js', '/assets/c.js', '/assets/en.js'],
   preloads: { svetlost: [0, 1], unik: [1, 2] },
+  englishFiles: [3],
 }
 
 /** A page that records what the script does to it, and lets the test tap. */
@@ -41,11 +42,11 @@ function fakePage(path: string, stored: string | null | Error = null) {
 describe('startFirstPaint', () => {
   it.each([
     ['the home path, nothing stored', '/first', null, ['+boot-home']],
-    ['the root path in English', '/', 'en', ['lang en', '+boot-home']],
+    ['the root path in English fetches the English texts', '/', 'en', ['lang en', 'preload /assets/en.js', '+boot-home']],
     ['an unknown path shows the home grid', '/nowhere', 'de', ['+boot-home']],
     ['a damaged stored value stays German', '/first', 'EN', ['+boot-home']],
     ['a store that throws stays German', '/first', new Error('denied'), ['+boot-home']],
-    ['a calculator fetches its own files', '/svetlost', 'en', ['lang en', 'preload /assets/a.js', 'preload /assets/b.js']],
+    ['a calculator fetches its own files', '/svetlost', 'en', ['lang en', 'preload /assets/en.js', 'preload /assets/a.js', 'preload /assets/b.js']],
     ['the about screen has nothing to fetch', '/info', null, []],
   ])('%s', (_name, path, stored, expected) => {
     const { page, done } = fakePage(path, stored)

@@ -19,6 +19,8 @@ export interface FirstPaintPlan {
   readonly files: readonly string[]
   /** … and by screen id, the indexes of the files its code needs beyond the app's entry. */
   readonly preloads: Readonly<Record<string, readonly number[]>>
+  /** The files of the English texts, which the app loads before its first screen for an English user. */
+  readonly englishFiles: readonly number[]
 }
 
 /** What the first paint does, as taken from the page: a tap, or nothing it handles. */
@@ -38,19 +40,23 @@ export interface FirstPaintPage {
 }
 
 export function startFirstPaint(plan: FirstPaintPlan, page: FirstPaintPage): void {
-  try {
-    if (page.storedLanguage(plan.languageKey) === 'en') page.setLanguage('en')
-  } catch {
-    // A store that cannot be read: the first paint stays German, as the app will.
-  }
   const preloaded = new Set<number>()
-  const fetchScreen = (path: string): void => {
-    for (const index of plan.preloads[path.slice(1)] ?? []) {
+  const fetchFiles = (indexes: readonly number[]): void => {
+    for (const index of indexes) {
       const file = plan.files[index]
       if (file === undefined || preloaded.has(index)) continue
       preloaded.add(index)
       page.preload(file)
     }
+  }
+  const fetchScreen = (path: string): void => fetchFiles(plan.preloads[path.slice(1)] ?? [])
+  try {
+    if (page.storedLanguage(plan.languageKey) === 'en') {
+      page.setLanguage('en')
+      fetchFiles(plan.englishFiles)
+    }
+  } catch {
+    // A store that cannot be read: the first paint stays German, as the app will.
   }
   const screen = page.path.slice(1)
   if (screen === plan.homeId || !plan.screenIds.includes(screen)) page.addClass('boot-home')

@@ -48,3 +48,8 @@ export function hasNumberResult(form: FormMeta, figures: HistoryFigures): boolea
     return field !== undefined && isNumberText(text, fieldFormat(field))
   })
 }
+
+/** The share button of a section: `btnShare` on a form of one section, `btnShare1`, `btnShare2`, … otherwise. */
+export function shareButtonId(form: FormMeta, section: number): string {
+  return form.sections.length === 1 ? 'btnShare' : `btnShare${section}`
+}

@@ -1,7 +1,17 @@
 import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
 import { defineComponent, h, provide } from 'vue'
 import { screenContextKey } from '@/form/screenContext'
-import { homeScreenId, screens, type ScreenEntry } from './screens'
+import { screenDirectoryKey, type ScreenDirectory } from '@/form/screenDirectory'
+import { findScreen, homeScreenId, isScreenId, screens, type ScreenEntry } from './screens'
+
+const directory: ScreenDirectory = {
+  isScreen: isScreenId,
+  title: (id) => findScreen(id)?.title,
+  form: async (id) => {
+    const entry = findScreen(id)
+    return entry?.loadModel ? (await entry.loadModel()).model.form(id) : undefined
+  },
+}
 
 // Each screen is wrapped in a component named by its screen id, so that KeepAlive can tell
 // kept screens from rebuilt ones, and tells its view which screen of a family it is.
@@ -12,6 +22,7 @@ function screenComponent(entry: ScreenEntry) {
       name: entry.id,
       setup() {
         provide(screenContextKey, { id: entry.id, title: entry.title })
+        provide(screenDirectoryKey, directory)
         return () => h(View)
       },
     })

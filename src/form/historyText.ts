@@ -84,7 +84,7 @@ export function calculationTitle(calculation: PresentedCalculation, text: Texts)
 }
 
 /** A unit field of a conversion screen is labelled by its unit alone: "2 l", not "l: 2 l". */
-const labelIsUnit = (line: FigureLine): boolean => line.unit !== '' && line.label === line.unit
+export const labelIsUnit = (line: FigureLine): boolean => line.unit !== '' && line.label === line.unit
 
 /** "Label: figure unit", as a share text line reads. */
 export function figureText(line: FigureLine): string {

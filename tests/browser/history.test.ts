@@ -102,6 +102,7 @@ test('a live screen records when a value is copied, and typing alone writes noth
   await page.waitForTimeout(300)
   expect(await page.evaluate(() => (window as unknown as { __idb: { transactions: number } }).__idb.transactions)).toBe(0)
   await page.locator('#btnCopyLmin').click()
+  await expectMessage(page, 'Result 12550 was copied to clipboard.')
   await closeMessages(page)
   await expect.poll(() => page.evaluate(() => (window as unknown as { __idb: { transactions: number } }).__idb.transactions)).toBeGreaterThan(0)
   await openHistory(page)

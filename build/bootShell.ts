@@ -198,6 +198,7 @@ function screenPreloads(context: IndexHtmlTransformContext, folders: readonly Sc
     if (into.has(fileName) || !chunk || chunk.type !== 'chunk') return
     into.add(fileName)
     for (const picture of chunk.viteMetadata?.importedAssets ?? []) if (picture.endsWith('.svg')) into.add(picture)
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) into.add(sheet)
     for (const imported of chunk.imports) addWithImports(imported, into)
   }
   for (const chunk of chunks) if (chunk.isEntry) addWithImports(chunk.fileName, entryFiles)

@@ -61,25 +61,58 @@ export async function loadScreenFolders(): Promise<ScreenFolder[]> {
 }
 
 /**
- * The catalogue module: each screen's meta with the loader of its view. The start screen's view
- * comes with the first load; every other view is a chunk of its own with its model (a model
- * loaded on its own would be a file of its own, one more round trip on the way to a tool).
+ * The catalogue module: each screen's meta with loaders of its view and model. The start
+ * screen's view comes with the first load; every other screen's view and model are one chunk
+ * (`screenCode`), loaded by either loader: a model loaded on its own would be a file of its own,
+ * one more round trip on the way to a tool. Unit tests load no view: there the model is
+ * imported directly.
  */
 export function catalogueSource(folders: readonly ScreenFolder[], startInFirstLoad = true): string {
   const imports: string[] = []
+  // One loader per module: the screens of a family share theirs.
+  const loaders = new Map<string, string>()
+  const loader = (path: string): string => {
+    let name = loaders.get(path)
+    if (name === undefined) {
+      name = `load${loaders.size}`
+      loaders.set(path, name)
+      imports.push(`const ${name} = () => import(${JSON.stringify(path)})`)
+    }
+    return name
+  }
   const entries = folders.flatMap(({ folder, screens }) =>
     screens.map((screen) => {
-      const { view, ...data } = screen
-      const viewPath = JSON.stringify(`/src/views/${folder}/${view}`)
-      let loadView = `() => import(${viewPath})`
+      const data = { ...screen, folder }
+      const viewPath = `/src/views/${folder}/${screen.view}`
+      const modelPath = screen.model === undefined ? undefined : `/src/views/${folder}/${screen.model}`
+      let loadView = loader(startInFirstLoad ? screenCodeId(folder, screen) : viewPath)
+      let loadModel = modelPath === undefined ? 'undefined' : startInFirstLoad ? loadView : loader(modelPath)
       if (screen.start && startInFirstLoad) {
-        imports.push(`import StartView from ${viewPath}`)
+        imports.push(`import StartView from ${JSON.stringify(viewPath)}`)
         loadView = '() => Promise.resolve({ default: StartView })'
+        if (modelPath === undefined) loadModel = 'undefined'
       }
-      return `  { ...${JSON.stringify({ ...data, folder })}, loadView: ${loadView} },`
+      return `  { ...${JSON.stringify(data)}, loadView: ${loadView}, loadModel: ${loadModel} },`
     }),
   )
   return [...imports, 'export const screens = [', ...entries, ']', ''].join('\n')
+}
+
+const screenCodePrefix = 'virtual:screen-code/'
+
+/**
+ * The module of a screen's code: its view and its model, the chunk the screen loads (named
+ * after the view, the last part of the id).
+ */
+function screenCodeId(folder: string, screen: ScreenMeta): string {
+  return `${screenCodePrefix}${folder}/${screen.model ?? ''}/${screen.view}`
+}
+
+function screenCodeSource(id: string): string {
+  const [folder, model, view] = id.slice(screenCodePrefix.length).split('/')
+  const lines = [`export { default } from ${JSON.stringify(`/src/views/${folder}/${view}`)}`]
+  if (model) lines.push(`export { model } from ${JSON.stringify(`/src/views/${folder}/${model}`)}`)
+  return lines.join('\n')
 }
 
 const catalogueId = 'virtual:screen-catalogue'
@@ -93,9 +126,11 @@ export function screenCatalogue({ startInFirstLoad = true } = {}): Plugin {
   return {
     name: 'screen-catalogue',
     resolveId(id) {
-      return id === catalogueId ? resolvedCatalogueId : undefined
+      if (id === catalogueId) return resolvedCatalogueId
+      return id.startsWith(screenCodePrefix) ? `\0${id}` : undefined
     },
     async load(id) {
+      if (id.startsWith(`\0${screenCodePrefix}`)) return screenCodeSource(id.slice(1))
       if (id !== resolvedCatalogueId) return undefined
       const folders = await loadScreenFolders()
       for (const { folder } of folders) this.addWatchFile(metaFile(folder))

@@ -15,7 +15,7 @@ export interface FirstPaintPlan {
   /** The screen of the default route; it and every unknown path show the home grid. */
   readonly homeId: string
   readonly screenIds: readonly string[]
-  /** The code files and pictures of the calculators, written once each … */
+  /** The code files, style sheets and pictures of the calculators, written once each … */
   readonly files: readonly string[]
   /** … and by screen id, the indexes of the files its code needs beyond the app's entry. */
   readonly preloads: Readonly<Record<string, readonly number[]>>
@@ -96,7 +96,7 @@ export function browserPage(win: Window): FirstPaintPage {
         link.crossOrigin = ''
       } else {
         link.rel = 'preload'
-        link.as = 'image'
+        link.as = file.endsWith('.css') ? 'style' : 'image'
       }
       link.href = file
       doc.head.appendChild(link)

@@ -3,7 +3,8 @@
 // a general router library would be a quarter of the first load.
 import { defineComponent, h, markRaw, provide, shallowRef, type Component } from 'vue'
 import { screenContextKey } from '@/form/screenContext'
-import { findScreen, homeScreenId, type ScreenEntry, type ScreenId } from './screens'
+import { screenDirectoryKey, type ScreenDirectory } from '@/form/screenDirectory'
+import { findScreen, homeScreenId, isScreenId, type ScreenEntry, type ScreenId } from './screens'
 
 /** The screen shown, with the component that shows it. */
 export interface CurrentScreen {
@@ -21,6 +22,16 @@ export function screenOfPath(path: string): ScreenId {
 
 const components = new Map<ScreenId, Promise<Component>>()
 
+/** What a screen may learn about the others (the history lists calculations of every tool). */
+const directory: ScreenDirectory = {
+  isScreen: isScreenId,
+  title: (id) => findScreen(id)?.title,
+  form: async (id) => {
+    const entry = findScreen(id)
+    return entry?.loadModel ? (await entry.loadModel()).model.form(id) : undefined
+  },
+}
+
 // Each screen is wrapped in a component named by its screen id, so that KeepAlive can tell
 // kept screens from rebuilt ones, and tells its view which screen of a family it is.
 function screenComponent(entry: ScreenEntry): Promise<Component> {
@@ -32,6 +43,7 @@ function screenComponent(entry: ScreenEntry): Promise<Component> {
           name: entry.id,
           setup() {
             provide(screenContextKey, { id: entry.id, title: entry.title })
+            provide(screenDirectoryKey, directory)
             return () => h(View)
           },
         }),

@@ -2,11 +2,14 @@
 declare module 'virtual:screen-catalogue' {
   import type { Component } from 'vue'
   import type { ScreenMeta } from '@/form/screenMeta'
+  import type { ScreenModel } from '@/form/screenModel'
 
-  export interface CatalogueEntry extends Omit<ScreenMeta, 'view'> {
+  export interface CatalogueEntry extends ScreenMeta {
     /** The folder under src/views. */
     readonly folder: string
     readonly loadView: () => Promise<{ default: Component }>
+    /** A calculator's model (the same chunk as its view). */
+    readonly loadModel: (() => Promise<{ model: ScreenModel }>) | undefined
   }
 
   export const screens: readonly CatalogueEntry[]

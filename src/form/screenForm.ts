@@ -1,6 +1,7 @@
 import { computed, inject, provide, reactive, type ComputedRef, type InjectionKey } from 'vue'
 import { appServices } from './services'
-import { useScreenId } from './screenContext'
+import { useScreenContext } from './screenContext'
+import { useHistoryRecorder } from './historyRecorder'
 import type { FormMeta, ScreenId } from './screenMeta'
 import type { ScreenModel } from './screenModel'
 
@@ -13,6 +14,8 @@ export interface ScreenForm {
   change(id: string, text: string): void
   /** A button of the form was tapped (calculate, reset, copy). */
   press(button: string): void
+  /** The share button of a section (1 for the first) was tapped. */
+  share(section: number): void
 }
 
 const screenFormKey: InjectionKey<ScreenForm> = Symbol('screenForm')
@@ -22,14 +25,25 @@ const screenFormKey: InjectionKey<ScreenForm> = Symbol('screenForm')
  * Called once in a view's setup: a kept screen keeps the state as long as the view lives.
  */
 export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenForm & { readonly state: S } {
-  const screen = useScreenId()
+  const context = useScreenContext()
+  const screen = context.id
   const state = reactive(model.create(screen)) as S
+  const fields = model.form(screen)
+  // Records calculations into the history, and shows one reopened from it.
+  const history = useHistoryRecorder(screen, fields, model, state, context.title)
   const form: ScreenForm = {
     screen,
-    form: model.form(screen),
+    form: fields,
     texts: computed(() => model.texts(state)),
-    change: (id, text) => model.change(state, id, text, appServices),
-    press: (button) => model.actions[button]?.(state, appServices),
+    change: (id, text) => {
+      model.change(state, id, text, appServices)
+      history.changed(id)
+    },
+    press: (button) => {
+      model.actions[button]?.(state, appServices)
+      history.pressed(button)
+    },
+    share: (section) => history.share(section),
   }
   provide(screenFormKey, form)
   return { ...form, state }

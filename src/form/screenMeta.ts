@@ -4,6 +4,7 @@
 // paint, the home grid, the models' field records, resets and result lists) is derived from
 // them. Only relative and type imports here: Node loads this file without the app's aliases.
 import type { StringKey } from '../i18n/en'
+import type { NumberFormat } from '../lib/numbers'
 
 export type { StringKey }
 
@@ -104,6 +105,11 @@ export interface FieldCommon<Id extends string, R extends FieldRole> {
   readonly hideLabel?: boolean
   /** The copy button beside the field. */
   readonly copyId?: string
+  /**
+   * How a result writes its number where that is not the German format: 'plain' for one
+   * that a later step reads back. Input fields always hold plain number text.
+   */
+  readonly format?: NumberFormat
 }
 
 export interface InputMeta<Id extends string = string> extends FieldCommon<Id, 'input'> {
@@ -167,6 +173,10 @@ export interface SectionMeta {
   readonly calculateLabelKey?: StringKey
   /** The reset button, where the section has one. */
   readonly resetId?: string
+  /** The results follow the typing (a calculate button, if any, serves one of them only). */
+  readonly live?: true
+  /** Fields of earlier sections that this section's calculation reads (inputs, or results read back). */
+  readonly uses?: readonly string[]
 }
 
 export interface FormMeta<F extends FieldMeta = FieldMeta> {
@@ -185,7 +195,7 @@ type Placed<S extends readonly SectionInput<Unplaced<FieldMeta>>[]> = Extract<S[
 /** A field table from its sections, each listing its fields in screen order. */
 export function defineForm<const S extends readonly SectionInput<Unplaced<FieldMeta>>[]>(sections: S): FormMeta<Placed<S>> {
   const fields = sections.flatMap((section, index) => section.fields.map((field) => ({ ...field, section: index + 1 })))
-  const sectionMetas = sections.map(({ calculateId, calculateLabelKey, resetId }) => ({ calculateId, calculateLabelKey, resetId }))
+  const sectionMetas = sections.map(({ fields: _fields, ...section }) => section)
   return { fields, sections: sectionMetas } as unknown as FormMeta<Placed<S>>
 }
 
@@ -213,4 +223,9 @@ export function findField<M extends FormMeta>(form: M, id: string): FieldOf<M> |
 /** The fields of one section, in screen order. */
 export function sectionFields<M extends FormMeta>(form: M, section: number): FieldOf<M>[] {
   return form.fields.filter((field) => field.section === section)
+}
+
+/** How a field writes its number (see `FieldCommon.format`). */
+export function fieldFormat(field: FieldMeta): NumberFormat {
+  return field.format ?? (field.role === 'input' ? 'plain' : 'german')
 }

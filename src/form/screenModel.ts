@@ -17,6 +17,12 @@ export interface ScreenModel<S = unknown> {
   change(state: S, id: string, text: string, services: FormServices): void
   /** What each button of the form does, by button id. */
   readonly actions: Readonly<Record<string, FormAction<S>>>
+  /**
+   * Shows the texts of an earlier calculation (from the history), as if the user had typed its
+   * inputs and calculated: afterwards `texts` gives exactly these texts, and what the screen
+   * keeps beside them (bound values, the shared pipe record, unrounded results) fits them.
+   */
+  restore?(state: S, texts: Readonly<Record<string, string>>): void
 }
 
 /** The copy buttons of a form that copy their result exactly as shown. */
@@ -41,5 +47,8 @@ export function fieldsModel<M extends FormMeta>(form: M, actions: Record<string,
       if (id in fields) (fields as Record<string, string>)[id] = text
     },
     actions: { ...copyActions(form), ...actions },
+    restore: (fields, texts) => {
+      for (const id of Object.keys(fields)) if (texts[id] !== undefined) (fields as Record<string, string>)[id] = texts[id]
+    },
   }
 }

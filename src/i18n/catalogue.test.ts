@@ -63,6 +63,12 @@ const expectedKeys = [
   'txtHlucnost7', 'txtHlucnost7a',
   // Unit conversion
   'txtMath', 'txtUTlak', 'txtUObjem', 'txtUVykon', 'txtUTeplota', 'txtUPrutok', 'txtUEnergie',
+  // History and sharing (the app's own)
+  'txtHistory', 'txtHistoryEmpty', 'txtHistoryUnreadable', 'txtHistoryInputs', 'txtHistoryResults',
+  'txtHistorySection', 'txtHistoryNote', 'txtHistoryNoteHint', 'txtHistoryToday', 'txtHistoryYesterday',
+  'txtHistoryClearQuestion', 'txtHistoryTime', 'txtHistoryDate', 'txtHistoryTool', 'txtHistoryResult',
+  'txtHistoryValue', 'txtHistoryUnit', 'btnShare', 'btnHistoryOpen', 'btnHistoryDelete', 'btnHistoryClear',
+  'btnHistoryExport', 'btnCancel',
 ]
 
 const tables = [

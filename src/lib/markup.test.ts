@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { markupToPlainText, markupToSpokenText, parseMarkup, type MarkupNode } from './markup'
+import { markupToPlainText, markupToShareText, markupToSpokenText, parseMarkup, type MarkupNode } from './markup'
 
 const text = (t: string): MarkupNode => ({ kind: 'text', text: t })
 
@@ -71,5 +71,19 @@ describe('markupToSpokenText', () => {
     ['at the end', 'Outlet direction<br/>', 'Outlet direction'],
   ])('a line break %s is said as a blank', (_name, source, expected) => {
     expect(markupToSpokenText(source)).toBe(expected)
+  })
+})
+
+describe('markupToShareText', () => {
+  it.each<[string, string, string]>([
+    ['a raised number is its superscript character', "V' [m<sup>3</sup>/min]:", "V' [m³/min]:"],
+    ['a raised square', 'm<sup>2</sup>', 'm²'],
+    ['lowered text runs on as plain letters', 'p<sub>max</sub> [bar<sub>abs</sub>]:', 'pmax [barabs]:'],
+    ['a unit with a lowered word', 'L<sub>Ges</sub> [m]', 'LGes [m]'],
+    ['a line break is a blank, runs of blanks one', 'Transfer to<br/> previous page', 'Transfer to previous page'],
+    ['a raised word stays a word', 'm<sup>n</sup>', 'mn'],
+    ['a literal "<" and an unknown tag stay text', '<img src=x> < 0.5', '<img src=x> < 0.5'],
+  ])('%s', (_name, source, expected) => {
+    expect(markupToShareText(source)).toBe(expected)
   })
 })

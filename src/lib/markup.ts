@@ -87,3 +87,22 @@ export function markupToSpokenText(source: string): string {
     .replace(/ ([\]):,])/g, '$1')
     .trim()
 }
+
+/**
+ * The text of a label or unit where markup cannot show: a share text, a spreadsheet cell. A
+ * raised number becomes its superscript character (m³), lowered text plain letters run on
+ * ("L<sub>Ges</sub>" reads "LGes"), a line break a blank.
+ */
+export function markupToShareText(source: string): string {
+  const walk = (nodes: readonly MarkupNode[]): string =>
+    nodes
+      .map((node) => {
+        if (node.kind === 'text') return node.text
+        if (node.kind === 'br') return ' '
+        const inner = walk(node.children)
+        const raised = [...inner].map((c) => superscriptDigits[c])
+        return node.kind === 'sup' && inner !== '' && raised.every((c) => c !== undefined) ? raised.join('') : inner
+      })
+      .join('')
+  return walk(parseMarkup(source)).replace(/\s+/g, ' ').trim()
+}

@@ -4,10 +4,12 @@ import {
   boundValue,
   formatGerman,
   formatGermanFixed,
+  isNumberText,
   plainNumber,
   readNumber,
   readWholeNumber,
   roundDecimals,
+  ungroupedNumber,
 } from './numbers'
 
 const finiteDouble = fc.double({ noNaN: true, noDefaultInfinity: true })
@@ -303,5 +305,29 @@ describe('run-time robustness', () => {
   ])('%s', (_name, x, n, expected) => {
     expect(formatGermanFixed(x, n)).toBe(expected)
     expect(formatGerman(roundDecimals(x, n))).toBe(expected)
+  })
+})
+
+describe('ungroupedNumber and isNumberText', () => {
+  it.each([
+    ['a German result with grouping and comma, English', '1.234,5', 'german', '.', '1234.5', true],
+    ['a German result with grouping and comma, German', '1.234,5', 'german', ',', '1234,5', true],
+    ['German grouping without a comma is a thousand', '1.234', 'german', '.', '1234', true],
+    ['two groups', '-1.234.567,891', 'german', '.', '-1234567.891', true],
+    ['a German fixed text keeps its zeros', '0,00', 'german', '.', '0.00', true],
+    ['a German whole number', '5', 'german', ',', '5', true],
+    ['a plain text with three decimals is no grouping', '1.234', 'plain', ',', '1,234', true],
+    ['a plain text stays in English', '0.42', 'plain', '.', '0.42', true],
+    ['a plain whole number', '1000000', 'plain', ',', '1000000', true],
+    ['a plain exponent', '1.5e-7', 'plain', ',', '1,5e-7', true],
+    ['NaN stays', 'NaN', 'german', ',', 'NaN', false],
+    ['infinity stays', '∞', 'german', '.', '∞', false],
+    ['plain infinity stays', 'Infinity', 'plain', ',', 'Infinity', false],
+    ['an error text stays', 'Error: MIN > MAX', 'german', ',', 'Error: MIN > MAX', false],
+    ['a plain text in a German field is no German number', '12.5', 'german', ',', '12.5', false],
+    ['the empty text', '', 'plain', ',', '', false],
+  ] as const)('%s: %j', (_name, text, format, sign, expected, isNumber) => {
+    expect(ungroupedNumber(text, format, sign)).toBe(expected)
+    expect(isNumberText(text, format)).toBe(isNumber)
   })
 })

@@ -123,3 +123,30 @@ function groupThousands(whole: string): string {
   for (let i = head; i < whole.length; i += 3) groups.push(whole.slice(i, i + 3))
   return groups.join('.')
 }
+
+/**
+ * How a field writes its number: in the German display or fixed format ("1.234,5"), or as
+ * plain number text ("1234.5"; input fields, and results that a later step reads back).
+ */
+export type NumberFormat = 'german' | 'plain'
+
+const GERMAN_TEXT = /^-?\d{1,3}(?:\.\d{3})*(?:,\d+)?$/
+const PLAIN_TEXT = /^-?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/
+
+/** Whether a field's text is a finite number in the field's format (not "", "NaN", "∞", an error text). */
+export function isNumberText(text: string, format: NumberFormat): boolean {
+  return (format === 'german' ? GERMAN_TEXT : PLAIN_TEXT).test(text)
+}
+
+/**
+ * A field's number as a spreadsheet of a language reads it: no grouping, the language's
+ * decimal sign ("1.234,5" gives "1234.5" or "1234,5"; "0.42" gives "0.42" or "0,42"). The
+ * format says how the field wrote it: "1.234" is one thousand two hundred and thirty-four in
+ * the German format and one point two three four as plain text. A text that is no number in
+ * that format ("NaN", "∞", an error text) stays as it is.
+ */
+export function ungroupedNumber(text: string, format: NumberFormat, decimalSign: '.' | ','): string {
+  if (!isNumberText(text, format)) return text
+  const [whole = '', fraction] = format === 'german' ? text.replaceAll('.', '').split(',') : text.split('.')
+  return fraction === undefined ? whole : `${whole}${decimalSign}${fraction}`
+}

@@ -74,8 +74,8 @@ test.describe('no policy violation', () => {
       await openMenu(page)
       await page.locator('#btnMenuClose').click()
       const raised = await raiseMessage(page)
-      // Screens without copy buttons: the home screen and five of the conversion screens.
-      expect(raised).toBe(!['first', 'objem', 'tlak', 'vykon', 'teplota', 'energie'].includes(id))
+      // Screens without copy buttons: the home screen, five of the conversion screens, the history.
+      expect(raised).toBe(!['first', 'objem', 'tlak', 'vykon', 'teplota', 'energie', 'history'].includes(id))
       await chooseLanguage(page, 'en')
       await expect(page.locator('html')).toHaveAttribute('lang', 'en')
       const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)

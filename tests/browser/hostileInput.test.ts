@@ -47,8 +47,8 @@ function isAppMessage(text: string): boolean {
   })
 }
 
-// The home and about screens hold no form; five conversion screens have neither copy nor reset.
-const screensWithoutButtons = new Set(['first', 'info', 'objem', 'tlak', 'vykon', 'teplota', 'energie'])
+// The home, about and history screens hold no form; five conversion screens have neither copy nor reset.
+const screensWithoutButtons = new Set(['first', 'info', 'objem', 'tlak', 'vykon', 'teplota', 'energie', 'history'])
 
 // Selectors that open another screen are left alone: the run stays on the screen under test.
 const navigatingSelects = new Set(['quantity', 'item'])

@@ -81,6 +81,10 @@ export const model: ScreenModel<ConversionScreen> = {
     if (id !== 'quantity') changeUnitField(table, fields, id, text)
     else if (text !== table.screen && findConversionTable(text)) services.openScreen(text as ConversionScreenId)
   },
+  // Nothing is remembered beside the texts: reopening is showing them.
+  restore: ({ table, fields }, texts) => {
+    for (const row of table.rows) fields[row.id] = texts[row.id] ?? ''
+  },
   actions: {
     btnReset: ({ table, fields }) => resetConversion(table, fields),
     ...Object.fromEntries(

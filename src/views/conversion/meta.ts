@@ -26,6 +26,7 @@ export function conversionForm(table: ConversionTable) {
   return defineForm([
     {
       resetId: table.hasReset ? 'btnReset' : undefined,
+      live: true,
       fields: [
         selector('quantity', label`${'txtMath'}`, quantityOptions, { initial: table.screen, hideLabel: true }),
         ...table.rows.map((row) => input(row.id, fixedLabel(row.unit), { unit: row.unit, hideLabel: true, copyId: row.copyId })),

@@ -1,4 +1,4 @@
-import { boundValue, formatGermanFixed, plainNumber } from '@/lib/numbers'
+import { boundValue, formatGermanFixed, plainNumber, readNumber, ungroupedNumber } from '@/lib/numbers'
 import { copyResult, type FormServices } from '@/form/actions'
 import type { ScreenId } from '@/form/screenMeta'
 import type { ScreenModel } from '@/form/screenModel'
@@ -221,6 +221,24 @@ export function resetFad(screen: FadScreen): void {
   screen.item = screen.standard.id
 }
 
+const ambientResults: readonly FadResultId[] = ['massenstrom', 'Ber1', 'Ber2', 'Ber3', 'Ber4', 'Fad1', 'Fad2']
+
+/**
+ * Reopening a calculation: the inputs as if typed. The ambient results are computed from them
+ * unless none was ever computed (they still show their start). The altitude's result is the one
+ * the calculate button gives for the altitude shown; where the altitude was changed after the
+ * last calculation, the figure shown is all that is known, and it is what the copy gives.
+ */
+export function restoreFad(screen: FadScreen, texts: Readonly<Record<string, string>>): void {
+  resetFad(screen)
+  for (const id of fadInputs) changeInput(screen, id as FadInputId, texts[id] ?? '')
+  if (ambientResults.some((id) => shownResult(screen.formData, id) !== texts[id])) umgchange(screen.formData, screen.constants)
+  const bar = texts.Bar2 ?? ''
+  if (bar === shownResult(initialFadFormData(), 'Bar2')) return
+  barchange(screen.formData)
+  if (shownResult(screen.formData, 'Bar2') !== bar) screen.formData.Bar2 = bar === '' ? NaN : readNumber(ungroupedNumber(bar, 'german', '.'))
+}
+
 /** The copy buttons hand over the unrounded stored value, not the rounded text on screen. */
 export function copyFad(formData: FadFormData, id: FadCopyId, services: FormServices): void {
   const value = formData[id]
@@ -245,6 +263,7 @@ export function fadTexts(screen: FadScreen): Record<string, string> {
 }
 
 export const model: ScreenModel<FadScreen> = {
+  restore: restoreFad,
   form: (screen) => forms.get(screen as FadScreenId) ?? fadForm('fad1343'),
   create: buildFadScreen,
   texts: fadTexts,

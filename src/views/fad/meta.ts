@@ -30,6 +30,7 @@ export function fadForm(standard: FadScreenId) {
       // Only the barometric formula waits for the button; the rest follows the typing.
       calculateId: 'btnCalculate',
       resetId: 'btnReset',
+      live: true,
       fields: [
         selector('item', label`${'txtFad1'}:`, standardOptions, { initial: standard }),
         value('gas1', label`${'txtFad7'}:`, { unit: '[J/(kg K)]' }),

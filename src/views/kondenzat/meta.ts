@@ -20,27 +20,29 @@ export const kondenzatForm = defineForm([
       input('phi1', label`${'txtKondenzat4'} φ<sub>1</sub> [%]:`),
       input('v1', label`${'txtKondenzat5'} V'<sub>1</sub> [m<sup>3</sup>/min]:`),
       input('p2', label`${'txtKondenzat6'} p<sub>2</sub> [bar]:`),
-      result('vysledekCondensate', label`${'txtKondenzat1b'}:`, { unit: litresPerHour, copyId: 'btnCopyCondensate' }),
+      result('vysledekCondensate', label`${'txtKondenzat1b'}:`, { unit: litresPerHour, copyId: 'btnCopyCondensate', format: 'plain' }),
     ],
   },
   {
     // Condensate after the aftercooler.
     calculateId: 'btnCalculate2',
     resetId: 'btnReset2',
+    uses: ['v1', 'p2', 'vysledekCondensate'],
     fields: [
       input('fmaxta', label`${'txtKondenzat21'}<br/>T<sub>2</sub> [°C]:`),
-      result('vysledekCondensate2', label`${'txtKondenzat23'}`, { unit: litresPerHour, copyId: 'btnCopyCondensate2' }),
-      result('vysledekZbytkovaVlhkost', label`${'txtKondenzat24'}`, { unit: litresPerHour, copyId: 'btnCopyZbytkovaVlhkost' }),
+      result('vysledekCondensate2', label`${'txtKondenzat23'}`, { unit: litresPerHour, copyId: 'btnCopyCondensate2', format: 'plain' }),
+      result('vysledekZbytkovaVlhkost', label`${'txtKondenzat24'}`, { unit: litresPerHour, copyId: 'btnCopyZbytkovaVlhkost', format: 'plain' }),
     ],
   },
   {
     // Condensate in the refrigeration dryer; the total stands in a step of its own.
     calculateId: 'btnCalculate3',
     resetId: 'btnReset3',
+    uses: ['v1', 'p2', 'vysledekCondensate', 'vysledekCondensate2', 'vysledekZbytkovaVlhkost'],
     fields: [
       input('fmaxt3', label`${'txtKondenzat27'}<br/>T<sub>3</sub> [°C]:`),
-      result('vysledekCondensate3', label`${'txtKondenzat28'}`, { unit: litresPerHour, copyId: 'btnCopyCondensate3' }),
-      result('vysledekZbytkovaVlhkost3', label`${'txtKondenzat29'}`, { unit: litresPerHour, copyId: 'btnCopyZbytkovaVlhkost3' }),
+      result('vysledekCondensate3', label`${'txtKondenzat28'}`, { unit: litresPerHour, copyId: 'btnCopyCondensate3', format: 'plain' }),
+      result('vysledekZbytkovaVlhkost3', label`${'txtKondenzat29'}`, { unit: litresPerHour, copyId: 'btnCopyZbytkovaVlhkost3', format: 'plain' }),
       result('vysledekCondensate4', label`${'txtKondenzat32'}`, { unit: litresPerHour, copyId: 'btnCopyCondensate4', step: 4 }),
     ],
   },

@@ -17,23 +17,25 @@ export const stanoveniCenyForm = defineForm([
       input('kostStro', label`${'txtStanoveniCeny2'} [Euro/kWh]:`),
       input('kostWir', label`${'txtStanoveniCeny3'} [kW/(m<sup>3</sup>/min)]:`),
       input('kostKap', label`${'txtStanoveniCeny4'} [%]:`),
-      result('vysledekStanoveniCeny1', label`${'txtStanoveniCeny5'}:`, { unit: 'Cent/m<sup>3</sup>', copyId: 'btnCopyStanoveniCeny1' }),
+      result('vysledekStanoveniCeny1', label`${'txtStanoveniCeny5'}:`, { unit: 'Cent/m<sup>3</sup>', copyId: 'btnCopyStanoveniCeny1', format: 'plain' }),
     ],
   },
   {
     // Yearly consumption and costs.
     calculateId: 'calculateStanoveniCeny2',
     resetId: 'btnReset2',
+    uses: ['kostWir', 'vysledekStanoveniCeny1'],
     fields: [
       input('kostStro2', label`${'txtStanoveniCeny6'} [kWh]:`),
-      result('vysledekStanoveniCeny2', label`${'txtStanoveniCeny7'}:`, { unit: 'm<sup>3</sup>', copyId: 'btnCopyStanoveniCeny2' }),
-      result('vysledekStanoveniCeny3', label`${'txtStanoveniCeny8'}:`, { unit: 'Euro', copyId: 'btnCopyStanoveniCeny3' }),
+      result('vysledekStanoveniCeny2', label`${'txtStanoveniCeny7'}:`, { unit: 'm<sup>3</sup>', copyId: 'btnCopyStanoveniCeny2', format: 'plain' }),
+      result('vysledekStanoveniCeny3', label`${'txtStanoveniCeny8'}:`, { unit: 'Euro', copyId: 'btnCopyStanoveniCeny3', format: 'plain' }),
     ],
   },
   {
     // Leakage share and its cost.
     calculateId: 'calculateLeakageBeta3',
     resetId: 'btnReset3',
+    uses: ['vysledekStanoveniCeny2', 'vysledekStanoveniCeny3'],
     fields: [
       input('beta5', label`${'txtUnikBeta10'} [m³/min]:`),
       input('beta6', label`${'txtUnikBeta11'} [h/a]:`),

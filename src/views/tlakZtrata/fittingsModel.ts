@@ -143,6 +143,22 @@ export function resetFittings(form: FittingsForm): void {
   form.fields.pipeLength = showLength(0)
 }
 
+/**
+ * Reopening a calculation: the diameter chosen and the counts typed, in that order, as the user
+ * would (so `Data` gets the stored counts or the equivalent length as typing gives them).
+ */
+export function restoreFittings(form: FittingsForm, texts: Readonly<Record<string, string>>, data: PipeData): void {
+  const diameter = texts.valueD ?? initialDiameter
+  if (diameter !== form.fields.valueD) changeFittingsDiameter(form, diameter, data)
+  for (const kind of fittingKinds) {
+    const count = texts[kind.field]
+    if (count !== undefined && count !== form.fields[kind.field]) changeCount(form, kind, count, data)
+  }
+  // Counts that were there already (stored, or zeros) but whose length the screen did not show yet.
+  const length = texts.pipeLength ?? ''
+  if (length !== '' && length !== form.fields.pipeLength) changeCount(form, fittingKinds[0], form.fields.bend1, data)
+}
+
 export function copyPipeLength(form: FittingsForm, services: FormServices): void {
   copyResult(form.fields.pipeLength, services)
 }
@@ -163,4 +179,5 @@ export const model: ScreenModel<FittingsForm> = {
     btnReset: resetFittings,
     btnCopyPipeLength: copyPipeLength,
   },
+  restore: (form, texts) => restoreFittings(form, texts, Data),
 }

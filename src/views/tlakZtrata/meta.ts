@@ -39,6 +39,8 @@ export const fittingsForm = defineForm([
     calculateId: 'btnTransfer',
     calculateLabelKey: 'txtTlakZtrataB11',
     resetId: 'btnReset',
+    // The equivalent length follows the counts; the transfer button only takes it along.
+    live: true,
     fields: [
       selector('valueD', label`${'txtTlakZtrataB0'}:`, diameterOptions, { initial: initialDiameter }),
       ...countFields.map((id) => input(id, label`${'txtTlakZtrataB2b'}:`, { initial: '0' })),

@@ -28,6 +28,8 @@ export interface TlakZtrataForm {
   totalPipeLength: StoredNumber
 }
 
+const boundInputs: ReadonlySet<string> = new Set<TlakZtrataInput>(['valueV', 'valueSPL', 'valueSPL2', 'valuePe'])
+
 /** The screen as it is built on every visit: volume flow, lengths and pressure from `Data`. */
 export function buildTlakZtrata(data: PipeData): TlakZtrataForm {
   const volumeFlow = data.getVolumeFlow()
@@ -93,11 +95,25 @@ export function resetTlakZtrata(form: TlakZtrataForm): void {
   form.fields.valueD = initialDiameter
 }
 
+/**
+ * Reopening a calculation: the four inputs as if typed (so `Data` follows them), the diameter
+ * and the result as shown. A fittings length that was no number showed as an empty field while
+ * the total was made of its NaN; an empty fittings field beside an empty total tells it.
+ */
+export function restoreTlakZtrata(form: TlakZtrataForm, texts: Readonly<Record<string, string>>, data: PipeData): void {
+  resetTlakZtrata(form)
+  for (const id of boundInputs) changeTlakZtrata(form, id as TlakZtrataInput, texts[id] ?? '', data)
+  if (texts.valueL === '' && form.fields.valueSPL2 === '' && form.fields.valueL !== '') {
+    form.bound.valueSPL2 = NaN
+    showTotal(form)
+  }
+  form.fields.valueD = texts.valueD ?? initialDiameter
+  form.fields.vysledek = texts.vysledek ?? ''
+}
+
 export function copyTlakZtrata(form: TlakZtrataForm, services: FormServices): void {
   copyResult(form.fields.vysledek, services)
 }
-
-const boundInputs: ReadonlySet<string> = new Set<TlakZtrataInput>(['valueV', 'valueSPL', 'valueSPL2', 'valuePe'])
 
 export const model: ScreenModel<TlakZtrataForm> = {
   form: () => pressureDropForm,
@@ -113,6 +129,7 @@ export const model: ScreenModel<TlakZtrataForm> = {
     btnCopyX: copyTlakZtrata,
     btnEquivalentLength: (_form, services) => services.openScreen('tlakZtrata2'),
   },
+  restore: (form, texts) => restoreTlakZtrata(form, texts, Data),
 }
 
 /** The explanatory picture of both pipe screens, in the display language of the moment it is built. */

@@ -49,7 +49,7 @@ export const unikForm = defineForm([
       input('Rho0', label`${'txtUnikAdd5'} [kg/m³]`, { initial: START_AIR_DENSITY }),
       result('vysledekLeakageAdd1', label`${'txtUnikAdd7'}:`, { unit: 'kg/s', copyId: 'btnCopyLeakageAdd1' }),
       result('vysledekLeakageAdd2', leakFlow, { unit: 'l/s', copyId: 'btnCopyLeakageAdd2' }),
-      result('vysledekLeakageAdd3', leakFlow, { unit: 'l/min', copyId: 'btnCopyLeakageAdd3' }),
+      result('vysledekLeakageAdd3', leakFlow, { unit: 'l/min', copyId: 'btnCopyLeakageAdd3', format: 'plain' }),
       result('vysledekLeakageAdd4', leakFlow, { unit: 'm³/min', copyId: 'btnCopyLeakageAdd4' }),
       result('vysledekLeakageAdd5', leakFlow, { unit: 'm³/h', copyId: 'btnCopyLeakageAdd5' }),
     ],
@@ -58,6 +58,7 @@ export const unikForm = defineForm([
     // Yearly cost of that leak.
     calculateId: 'calculateLeakageAdd2',
     resetId: 'btnReset4',
+    uses: ['vysledekLeakageAdd3'],
     fields: [
       input('centm3', label`${'txtUnikAdd11'} [Cent/m³]`),
       input('ha', label`${'txtUnikAdd12'} [h/a]`, { hintKey: 'txtUnikAdd15' }),

@@ -1,0 +1,77 @@
+// The shape of one calculation in the history store, and the check every stored record passes
+// before the app uses it. A record of another schema version, or one with a missing, unknown
+// or mistyped field, is not this version's: it is skipped, never thrown at a screen, and left
+// in the store (it may be a newer version's entry that the user still wants).
+
+/** Raised when the shape of a record changes; records of other versions are skipped. */
+export const historySchemaVersion = 1
+
+/** The longest note the user can add to an entry. */
+export const noteMaxLength = 200
+
+/** A field's id and its text as shown. */
+export type FieldFigure = readonly [id: string, text: string]
+
+export interface HistoryFigures {
+  /** The inputs and selections the calculation read, in screen order. */
+  readonly inputs: readonly FieldFigure[]
+  /** The results of the section, in screen order. */
+  readonly results: readonly FieldFigure[]
+}
+
+/** One calculation as a screen hands it to the store. */
+export interface CalculationRecord extends HistoryFigures {
+  readonly screen: string
+  /** The section (step) of the form, 1 for the first. */
+  readonly section: number
+  /** Every field's text of the screen as shown, so that reopening shows the screen as it was. */
+  readonly texts: Readonly<Record<string, string>>
+  /** The field the user typed into last ('' for none): a conversion screen derives the rest from it. */
+  readonly edited: string
+  /** The display language at the time. */
+  readonly language: 'de' | 'en'
+  /** Milliseconds since 1970 (Date.now()). */
+  readonly time: number
+}
+
+/** A stored entry: the calculation with its key, the schema version and the user's note. */
+export interface HistoryEntry extends CalculationRecord {
+  readonly version: typeof historySchemaVersion
+  readonly id: number
+  readonly note: string
+}
+
+const recordKeys = ['version', 'id', 'screen', 'section', 'inputs', 'results', 'texts', 'edited', 'language', 'time', 'note'].sort().join()
+
+const isString = (value: unknown): value is string => typeof value === 'string'
+const isFigures = (value: unknown): value is FieldFigure[] =>
+  Array.isArray(value) && value.every((pair) => Array.isArray(pair) && pair.length === 2 && pair.every(isString))
+const isTexts = (value: unknown): value is Record<string, string> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.values(value).every(isString)
+
+/** The entry a stored value is, or undefined when it is not one of this version. */
+export function readRecord(value: unknown): HistoryEntry | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
+  const record = value as Record<string, unknown>
+  if (Object.keys(record).sort().join() !== recordKeys || record.version !== historySchemaVersion) return undefined
+  const { id, screen, section, inputs, results, texts, edited, language, time, note } = record
+  const valid =
+    Number.isSafeInteger(id) &&
+    isString(screen) &&
+    Number.isSafeInteger(section) &&
+    (section as number) >= 1 &&
+    isFigures(inputs) &&
+    isFigures(results) &&
+    isTexts(texts) &&
+    isString(edited) &&
+    (language === 'de' || language === 'en') &&
+    Number.isFinite(time) &&
+    isString(note) &&
+    note.length <= noteMaxLength
+  return valid ? (record as unknown as HistoryEntry) : undefined
+}
+
+/** Two calculations that show the same figures: the newer one only refreshes the older one's time. */
+export function sameFigures(a: HistoryFigures, b: HistoryFigures): boolean {
+  return JSON.stringify([a.inputs, a.results]) === JSON.stringify([b.inputs, b.results])
+}

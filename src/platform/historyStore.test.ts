@@ -1,0 +1,183 @@
+import 'fake-indexeddb/auto'
+import { IDBFactory } from 'fake-indexeddb'
+import { openDB } from 'idb'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { CalculationRecord } from './historyRecord'
+
+type Store = typeof import('./historyStore')
+
+// Each test gets an empty IndexedDB and a fresh module (the module keeps its connection).
+let history: Store
+beforeEach(async () => {
+  globalThis.indexedDB = new IDBFactory()
+  vi.resetModules()
+  history = await import('./historyStore')
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+function calculation(time: number, change: Partial<CalculationRecord> = {}): CalculationRecord {
+  return {
+    screen: 'svetlost',
+    section: 1,
+    inputs: [['vv', '10000'], ['vs', '4']],
+    results: [['vysledekSvetlost', '0,694']],
+    texts: { vv: '10000', vs: '4', vysledekSvetlost: '0,694' },
+    edited: 'vv',
+    language: 'de',
+    time,
+    ...change,
+  }
+}
+
+/** Puts a raw value into the store, as another version of the app or a damaged disk might. */
+async function putRaw(value: Record<string, unknown>): Promise<void> {
+  await history.readHistory()
+  const db = await openDB('ventrox', 1)
+  await db.put('history', value)
+  db.close()
+}
+
+async function rawCount(): Promise<number> {
+  const db = await openDB('ventrox', 1)
+  const count = await db.count('history')
+  db.close()
+  return count
+}
+
+const times = async (): Promise<number[]> => (await history.readHistory()).entries.map((entry) => entry.time)
+
+describe('recording and reading', () => {
+  it('keeps calculations newest first, with their figures, language and an empty note', async () => {
+    await history.recordCalculation(calculation(1000))
+    await history.recordCalculation(calculation(2000, { screen: 'prumer', results: [['vysledekNominal', '42,5']] }))
+    const { entries, readable } = await history.readHistory()
+    expect(readable).toBe(true)
+    expect(entries.map((entry) => [entry.screen, entry.time, entry.note, entry.version])).toEqual([
+      ['prumer', 2000, '', 1],
+      ['svetlost', 1000, '', 1],
+    ])
+    expect(entries[1]).toMatchObject(calculation(1000))
+  })
+
+  it('refreshes the newest entry of a screen and section that shows the same figures, and keeps its note', async () => {
+    await history.recordCalculation(calculation(1000))
+    const [first] = (await history.readHistory()).entries
+    await history.saveNote(first?.id ?? -1, 'Halle 3')
+    await history.recordCalculation(calculation(5000, { language: 'en' }))
+    const { entries } = await history.readHistory()
+    expect(entries).toHaveLength(1)
+    expect(entries[0]).toMatchObject({ time: 5000, language: 'en', note: 'Halle 3' })
+  })
+
+  it.each([
+    ['another result', { results: [['vysledekSvetlost', '0,7']] }],
+    ['another input', { inputs: [['vv', '10000'], ['vs', '5']] }],
+    ['another section', { section: 2 }],
+    ['another screen', { screen: 'prumer' }],
+  ] as const)('adds an entry for %s', async (_name, change) => {
+    await history.recordCalculation(calculation(1000))
+    await history.recordCalculation(calculation(2000, change as Partial<CalculationRecord>))
+    expect(await times()).toEqual([2000, 1000])
+  })
+
+  it('compares with the newest entry of that screen and section only, not with older ones', async () => {
+    await history.recordCalculation(calculation(1000))
+    await history.recordCalculation(calculation(2000, { results: [['vysledekSvetlost', '0,7']] }))
+    await history.recordCalculation(calculation(3000))
+    expect(await times()).toEqual([3000, 2000, 1000])
+  })
+
+  it('keeps at most 500 entries, dropping the oldest', async () => {
+    for (let i = 1; i <= history.historyLimit + 3; i += 1) await history.recordCalculation(calculation(i, { inputs: [['vv', String(i)]] }))
+    const kept = await times()
+    expect(kept).toHaveLength(history.historyLimit)
+    expect(kept.at(-1)).toBe(4)
+    expect(kept[0]).toBe(history.historyLimit + 3)
+  })
+})
+
+describe('records that are not of this version', () => {
+  const good = { ...calculation(1), version: 1, id: 99, note: '' }
+  it.each([
+    ['of another schema version', { ...good, version: 2 }],
+    ['with an unknown field', { ...good, colour: 'red' }],
+    ['with a field missing', Object.fromEntries(Object.entries(good).filter(([key]) => key !== 'texts'))],
+    ['with a number for a text', { ...good, results: [['vysledekSvetlost', 0.694]] }],
+    ['of no known language', { ...good, language: 'fr' }],
+    ['with a note that is too long', { ...good, note: 'x'.repeat(201) }],
+    ['with no section', { ...good, section: 0 }],
+  ])('a record %s is skipped, kept in the store, and neither counted nor dropped', async (_name, value) => {
+    await putRaw(value)
+    await history.recordCalculation(calculation(5))
+    expect(await times()).toEqual([5])
+    await history.clearHistory()
+    expect((await history.readHistory()).entries).toEqual([])
+    expect(await rawCount()).toBe(1)
+  })
+})
+
+describe('notes and deleting', () => {
+  it('saves a note of at most 200 characters, deletes one entry, clears all', async () => {
+    await history.recordCalculation(calculation(1))
+    await history.recordCalculation(calculation(2, { screen: 'prumer' }))
+    const [newest, oldest] = (await history.readHistory()).entries
+    expect(await history.saveNote(oldest?.id ?? -1, 'n'.repeat(250))).toBe(true)
+    expect((await history.readHistory()).entries[1]?.note).toBe('n'.repeat(200))
+    expect(await history.deleteEntry(newest?.id ?? -1)).toBe(true)
+    expect(await times()).toEqual([1])
+    expect(await history.deleteEntry(12345)).toBe(false)
+    expect(await history.clearHistory()).toBe(true)
+    expect(await times()).toEqual([])
+  })
+})
+
+describe('a store that fails', () => {
+  it('drops its oldest entries and tries again when it is full', async () => {
+    for (const time of [1, 2, 3]) await history.recordCalculation(calculation(time, { inputs: [['vv', String(time)]] }))
+    const add = IDBObjectStore.prototype.add
+    let refusals = 2
+    vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (refusals-- > 0) throw new DOMException('full', 'QuotaExceededError')
+      return add.apply(this, args)
+    })
+    expect(await history.recordCalculation(calculation(4, { inputs: [['vv', '4']] }))).toBe(true)
+    expect(await times()).toEqual([4, 3])
+  })
+
+  it.each([
+    ['no IndexedDB at all (an old web view)', async () => void Reflect.deleteProperty(globalThis, 'indexedDB')],
+    [
+      'an open that throws (storage denied)',
+      async () =>
+        void vi.spyOn(globalThis.indexedDB, 'open').mockImplementation(() => {
+          throw new DOMException('denied', 'SecurityError')
+        }),
+    ],
+    ['a database of a newer version (the app was downgraded)', async () => (await openDB('ventrox', 7)).close()],
+  ])('%s: nothing throws, reads say unreadable, writes say false', async (_name, breakStore) => {
+    await breakStore()
+    await expect(history.recordCalculation(calculation(1))).resolves.toBe(false)
+    await expect(history.readHistory()).resolves.toEqual({ entries: [], readable: false })
+    await expect(history.saveNote(1, 'x')).resolves.toBe(false)
+    await expect(history.deleteEntry(1)).resolves.toBe(false)
+    await expect(history.clearHistory()).resolves.toBe(false)
+  })
+
+  it('counts a store blocked by an older connection as unreadable after a while, and opens later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      // Another tab holds version 1 open and ignores the request to upgrade to a version 2.
+      const other = await openDB('ventrox', 1, { upgrade: (db) => void db.createObjectStore('history') })
+      const blocked = openDB('ventrox', 2)
+      const read = history.readHistory()
+      await vi.advanceTimersByTimeAsync(3100)
+      await expect(read).resolves.toEqual({ entries: [], readable: false })
+      other.close()
+      ;(await blocked).close()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -1,0 +1,8 @@
+import { defineScreens, label, type Registered } from '../../form/screenMeta'
+
+// The history of calculations: rebuilt on every visit, so that it always lists what is stored.
+export const screens = defineScreens([{ id: 'history', kind: 'rebuilt', back: 'first', title: label`${'txtHistory'}`, view: 'HistoryView.vue' }])
+
+declare module '../../form/screenMeta' {
+  interface ScreenRegistry extends Registered<typeof screens> {}
+}

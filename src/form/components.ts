@@ -1,7 +1,12 @@
 // What a calculator's view takes from the shared form, in one module. Every calculator then
 // needs one shared file beside its own folder's, not a file per component: on a slow network
 // each file is a round trip, and a phone's browser fetches only a few at a time. The helpers
-// the models use come with it for the same reason.
+// the models use come with it for the same reason, and so do the German texts of the screens.
+import { addScreenTexts } from '@/i18n/language'
+import { screenTextsDE } from '@/i18n/de'
+
+addScreenTexts(screenTextsDE)
+
 export { default as FormScreen } from './FormScreen.vue'
 export { default as StepHeading } from './StepHeading.vue'
 export { default as FormulaImage } from './FormulaImage.vue'

@@ -1,28 +1,11 @@
-import { settings } from '@/platform/settings'
 import type { StringKey } from './en'
+import { firstLoadTextsDE } from './deFirstLoad'
 
-// Typed against the English keys: a key missing here (or an extra one) fails the type check.
-export const translationsDE: Record<StringKey, string> = {
-  // Side menu
-  BUTTON_LANG_DE: 'Deutsch',
-  BUTTON_LANG_EN: 'Englisch',
-  LANGUAGE: 'Sprache auswählen',
-  UBER: 'Über uns',
-  HELP: 'Kontakt',
-  PRESSUM: 'Nutzungsbedingungen',
-
-  // Home screen
-  LANGUAGED: 'Differenzdruck',
-  LANGUAGEK: 'Kondensat',
-  LANGUAGEN: 'Normvolumen',
-  LANGUAGEDR: 'Druckluft-Behälter',
-  LANGUAGES: 'Schalldruckpegel',
-  LANGUAGEA: 'Abluftöffnung',
-  LANGUAGERO: 'Rohrnennweite',
-  LANGUAGELE: 'Leckagen',
-  buttonMath: 'Einheiten-Umrechnung',
-  buttonStanoveniceny: 'Kostenberechnung',
-
+/**
+ * The German texts of the screens: they come with the screens' shared code (which registers
+ * them), the texts of the first screen and the shell with the first load (deFirstLoad.ts).
+ */
+export const screenTextsDE = {
   // Shared by the calculator forms
   btnCalculate: 'Berechnen',
   btnReset: 'Zurücksetzen',
@@ -30,7 +13,6 @@ export const translationsDE: Record<StringKey, string> = {
   txtRemarks: 'Anmerkungen:',
 
   // History and sharing
-  txtHistory: 'Verlauf',
   txtHistoryEmpty: 'Noch keine Berechnungen: Was Sie berechnen, erscheint hier.',
   txtHistoryUnreadable: 'Der Verlauf ist auf diesem Gerät nicht verfügbar; Berechnen geht wie immer.',
   txtHistoryInputs: 'Eingaben',
@@ -53,10 +35,6 @@ export const translationsDE: Record<StringKey, string> = {
   btnHistoryClear: 'Verlauf löschen',
   btnHistoryExport: 'Als CSV exportieren',
   btnCancel: 'Abbrechen',
-
-  // About screen
-  wwwsite: settings.wwwsiteDe,
-  headingUber: 'Über Morvane',
 
   // Pressure drop and fittings screens
   txtPressure: 'Differenzdruck',
@@ -263,4 +241,7 @@ export const translationsDE: Record<StringKey, string> = {
   txtUTeplota: 'Temperatur',
   txtUPrutok: 'Volumenstrom',
   txtUEnergie: 'Energie',
-}
+} satisfies Partial<Record<StringKey, string>>
+
+// Typed against the English keys: a key missing here (or an extra one) fails the type check.
+export const translationsDE: Record<StringKey, string> = { ...firstLoadTextsDE, ...screenTextsDE }

@@ -73,16 +73,16 @@ describe('English from a fresh start', () => {
   })
 
   it.each([
-    ['choosing English', choose, true, 'Calculate', 'en'],
-    ['English stored at start-up', start, true, 'Calculate', 'en'],
-    ['choosing English while its catalogue cannot be loaded', choose, false, 'Berechnen', 'de'],
-    ['English stored while its catalogue cannot be loaded', start, false, 'Berechnen', 'de'],
-  ])('%s', async (_name, action, loads, calculate, shown) => {
+    ['choosing English', choose, true, 'About Us', 'en'],
+    ['English stored at start-up', start, true, 'About Us', 'en'],
+    ['choosing English while its catalogue cannot be loaded', choose, false, 'Über uns', 'de'],
+    ['English stored while its catalogue cannot be loaded', start, false, 'Über uns', 'de'],
+  ])('%s', async (_name, action, loads, about, shown) => {
     if (!loads) vi.doMock('./en', offline)
     const language = await freshLanguage()
-    expect(language.t('btnCalculate')).toBe('Berechnen')
+    expect(language.t('UBER')).toBe('Über uns')
     await expect(action(language)).resolves.toBeUndefined()
-    expect(language.t('btnCalculate')).toBe(calculate)
+    expect(language.t('UBER')).toBe(about)
     expect(language.displayLanguage()).toBe(shown)
   })
 })

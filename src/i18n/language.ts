@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import type { StringKey } from './en'
-import { translationsDE } from './de'
+import { firstLoadTextsDE } from './deFirstLoad'
 import { readStoredLanguage, writeStoredLanguage } from '@/platform/platform'
 
 export type { StringKey }
@@ -8,9 +8,17 @@ export type LangCode = 'de' | 'en'
 
 export const presetLanguage: LangCode = 'de'
 
-// German, the preset, comes with the first load; English is loaded when it is first needed (at
-// start-up when it is stored, or when it is chosen), from the service worker's cache offline.
-const catalogues: Partial<Record<LangCode, Record<StringKey, string>>> = { de: translationsDE }
+// The German texts of the first screen and the shell come with the first load, those of the
+// screens with the screens' shared code (`addScreenTexts`); English is loaded when it is first
+// needed (at start-up when it is stored, or when it is chosen), from the service worker's cache
+// offline.
+type Texts = Partial<Record<StringKey, string>>
+const catalogues: Partial<Record<LangCode, Texts>> = { de: { ...firstLoadTextsDE } }
+
+/** The German texts of the screens, handed over by their shared code when it is loaded. */
+export function addScreenTexts(texts: Texts): void {
+  Object.assign((catalogues.de ??= {}), texts)
+}
 
 async function loadCatalogue(code: LangCode): Promise<void> {
   if (code === 'en') catalogues.en ??= (await import('./en')).translationsEN
@@ -27,7 +35,7 @@ export function isLangCode(value: unknown): value is LangCode {
 
 /** Text of a key in the display language; reactive, so templates follow a language switch. */
 export function t(key: StringKey): string {
-  return (catalogues[display.value] ?? translationsDE)[key]
+  return (catalogues[display.value] ?? catalogues.de)?.[key] ?? ''
 }
 
 export function displayLanguage(): LangCode {

@@ -66,11 +66,10 @@ const superscriptDigits: Record<string, string> = {
 }
 
 /**
- * The text a screen reader should announce for a label or unit. Flattened as plain text, "m<sup>3</sup>"
- * reads "m3" and "p<sub>max</sub> [bar<sub>abs</sub>]" runs together as "pmax [barabs]": a raised
- * number becomes its superscript character (m³), lowered text stands apart as a word of its own.
+ * Markup as one line of text: a raised number becomes its superscript character (m³), a line
+ * break a blank, and any other raised or lowered text is handed to `apart`.
  */
-export function markupToSpokenText(source: string): string {
+function flatten(source: string, apart: (inner: string) => string): string {
   const walk = (nodes: readonly MarkupNode[]): string =>
     nodes
       .map((node) => {
@@ -79,10 +78,19 @@ export function markupToSpokenText(source: string): string {
         const inner = walk(node.children)
         const raised = [...inner].map((c) => superscriptDigits[c])
         if (node.kind === 'sup' && inner !== '' && raised.every((c) => c !== undefined)) return raised.join('')
-        return ` ${inner} `
+        return apart(inner)
       })
       .join('')
   return walk(parseMarkup(source))
+}
+
+/**
+ * The text a screen reader should announce for a label or unit. Flattened as plain text, "m<sup>3</sup>"
+ * reads "m3" and "p<sub>max</sub> [bar<sub>abs</sub>]" runs together as "pmax [barabs]": a raised
+ * number becomes its superscript character (m³), lowered text stands apart as a word of its own.
+ */
+export function markupToSpokenText(source: string): string {
+  return flatten(source, (inner) => ` ${inner} `)
     .replace(/\s+/g, ' ')
     .replace(/ ([\]):,])/g, '$1')
     .trim()
@@ -94,15 +102,5 @@ export function markupToSpokenText(source: string): string {
  * ("L<sub>Ges</sub>" reads "LGes"), a line break a blank.
  */
 export function markupToShareText(source: string): string {
-  const walk = (nodes: readonly MarkupNode[]): string =>
-    nodes
-      .map((node) => {
-        if (node.kind === 'text') return node.text
-        if (node.kind === 'br') return ' '
-        const inner = walk(node.children)
-        const raised = [...inner].map((c) => superscriptDigits[c])
-        return node.kind === 'sup' && inner !== '' && raised.every((c) => c !== undefined) ? raised.join('') : inner
-      })
-      .join('')
-  return walk(parseMarkup(source)).replace(/\s+/g, ' ').trim()
+  return flatten(source, (inner) => inner).replace(/\s+/g, ' ').trim()
 }

@@ -27,3 +27,29 @@ test('exhaust outlet: an empty velocity is named under the "∞", in the languag
   await page.locator('#btnReset').click()
   await expect(notes(page)).toHaveCount(0)
 })
+
+test('pipe width: 600 m³/h over 100 m, 0.1 bar at 8 bar names 80 mm and the velocities in both; a reset takes them away', async ({ page }) => {
+  await openApp(page, '/prumer')
+  await chooseLanguage(page, 'en')
+  await type(page, { v: '600', l: '100', deltap: '0.1', pmax: '8' })
+  await page.locator('#calculateNominal').click()
+  await expectFields(page, { vysledekNominal: '59,2' })
+  await expect(notes(page)).toHaveText([
+    'Next listed inner diameter: 80 mm.',
+    'Mean flow velocity: 7,7 m/s in the computed width, 4,2 m/s in 80 mm.',
+  ])
+  await expect(notes(page, 'next-diameter')).toHaveAttribute('role', 'status')
+  await expect(notes(page, 'velocity')).toHaveClass(/check-note-info/)
+
+  await type(page, { v: '6000', deltap: '0.5' })
+  await page.locator('#calculateNominal').click()
+  await expectFields(page, { vysledekNominal: '100,58' })
+  await expect(notes(page, 'velocity')).toHaveText(
+    'Mean flow velocity: 26,6 m/s in the computed width, 17,2 m/s in 125 mm. Above 20 m/s noise and pressure loss rise steeply.',
+  )
+  await expect(notes(page, 'velocity')).toHaveClass(/check-note-caution/)
+
+  await page.locator('#btnReset').click()
+  await expectFields(page, { v: '', vysledekNominal: '' })
+  await expect(notes(page)).toHaveCount(0)
+})

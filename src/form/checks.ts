@@ -5,7 +5,7 @@
 // calculation or a reset. No Vue and no texts here: `checkText.ts` words a note.
 import { formatGerman, readNumber } from '@/lib/numbers'
 import type { CheckTextKey, CheckTextValues } from '@/i18n/checkTexts'
-import { findField, type FormMeta, type Label } from './screenMeta'
+import { findField, sectionFields, type FormMeta, type Label } from './screenMeta'
 
 /** What a note is about; the DOM carries it as `data-check`. */
 export type CheckName =
@@ -64,7 +64,8 @@ export function shown(value: number): string {
  * What an input must hold for its section's result to mean something:
  * - `entered`: an empty field reads as 0 and leaves the result 0, or meaningless;
  * - `positive`: a divisor; empty or 0 gives "∞" or "NaN", below 0 a sign the result cannot have;
- * - `nonNegative`: below 0 the formula takes a power or a root of a negative number ("NaN");
+ * - `nonNegative`: below 0 the formula takes a power or a root of a negative number ("NaN"),
+ *   or gives a figure of a sign the quantity cannot have;
  * - `{ above }`: at or below the bound the formula divides by zero (an empty field is fine);
  * - `earlier`: a result of an earlier step read back, empty until that step ran;
  * - `earlierPositive`: such a result that the step divides by.
@@ -81,10 +82,18 @@ function bound(rule: InputRule): number | undefined {
   return rule === 'positive' || rule === 'earlierPositive' ? 0 : undefined
 }
 
+// An earlier step that has not run is named by its first result ("Calculate the quantity of
+// water first"), however many of its results the step reads back.
+function earlierStep(form: FormMeta, id: string): CheckValue {
+  const section = findField(form, id)?.section ?? 0
+  const first = sectionFields(form, section).find((field) => field.role === 'result')
+  return fieldValue(form, first?.id ?? id)
+}
+
 function ruleSentence(form: FormMeta, id: string, rule: InputRule, text: string): CheckSentence | undefined {
   const field = fieldValue(form, id)
   if (text.trim() === '') {
-    if (isEarlier(rule)) return sentence('calculateFirst', field)
+    if (isEarlier(rule)) return sentence('calculateFirst', earlierStep(form, id))
     return typeof rule === 'object' ? undefined : sentence('enter', field)
   }
   const reading = readNumber(text)
@@ -97,10 +106,12 @@ function ruleSentence(form: FormMeta, id: string, rule: InputRule, text: string)
 
 /** The `empty-input` notes of a section's inputs, in the order of the rules. */
 export function inputNotes(texts: Readonly<Record<string, string>>, form: FormMeta, rules: InputRules): CheckNote[] {
-  return rules.flatMap(([id, rule]) => {
-    const found = ruleSentence(form, id, rule, texts[id] ?? '')
-    return found ? [checkNote('empty-input', 'warning', found)] : []
-  })
+  return distinctNotes(
+    rules.flatMap(([id, rule]) => {
+      const found = ruleSentence(form, id, rule, texts[id] ?? '')
+      return found ? [emptyInput(found)] : []
+    }),
+  )
 }
 
 /** An `empty-input` note of one sentence. */

@@ -11,7 +11,8 @@ test('exhaust outlet: an empty velocity is named under the "∞", in the languag
   await page.locator('#calculateSvetlost').click()
   await expectFields(page, { vysledekSvetlost: '∞' })
   await expect(notes(page)).toHaveText(['Bitte „Maximale Strömungsgeschw. vs“ eingeben.'])
-  await expect(notes(page, 'empty-input')).toHaveAttribute('role', 'status')
+  // Said by screen readers as it comes, beside the result that the shell's status region says.
+  await expect(page.locator('[aria-live="polite"] > .check-note[data-check="empty-input"]')).toHaveCount(1)
 
   await chooseLanguage(page, 'en')
   await expect(notes(page)).toHaveText(['Enter the maximum flow rate vs.'])
@@ -38,7 +39,6 @@ test('pipe width: 600 m³/h over 100 m, 0.1 bar at 8 bar names 80 mm and the vel
     'Next listed inner diameter: 80 mm.',
     'Mean flow velocity: 7,7 m/s in the computed width, 4,2 m/s in 80 mm.',
   ])
-  await expect(notes(page, 'next-diameter')).toHaveAttribute('role', 'status')
   await expect(notes(page, 'velocity')).toHaveClass(/check-note-info/)
 
   await type(page, { v: '6000', deltap: '0.5' })

@@ -1,4 +1,4 @@
-import { boundValue, formatGerman, formatGermanFixed, readNumber, roundDecimals } from '@/lib/numbers'
+import { boundValue, formatGerman, formatGermanFixed, roundDecimals } from '@/lib/numbers'
 import { pressureDrop } from '@/lib/pipeFlow'
 import { copyResult, type FormServices } from '@/form/actions'
 import type { FieldTexts, InputId } from '@/form/screenMeta'
@@ -6,6 +6,8 @@ import type { ScreenModel } from '@/form/screenModel'
 import type { LangCode } from '@/i18n/language'
 import { Data, storedText, type PipeData, type StoredNumber } from './pipeData'
 import { initialDiameter, pressureDropForm } from './meta'
+import { pressureDropChecks } from './checks'
+import { pressureDropReadings } from './readings'
 
 /** The pressure drop form: every field's text exactly as shown. */
 export type TlakZtrataFields = FieldTexts<typeof pressureDropForm>
@@ -73,11 +75,10 @@ function showTotal(form: TlakZtrataForm): void {
   form.fields.valueL = formatGermanFixed(total, 3)
 }
 
-/** Calculate: the total length at full precision, not the whole metres of what `valueL` shows. */
+/** Calculate: Δp from what the calculation reads, rounded to 3 decimals. */
 export function calculateTlakZtrata(form: TlakZtrataForm): void {
-  const length = form.totalPipeLength ?? NaN
-  const result = pressureDrop(readNumber(form.fields.valueV), length, Number(form.fields.valueD), readNumber(form.fields.valuePe))
-  form.fields.vysledek = formatGerman(roundDecimals(result, 3))
+  const { volumeFlow, length, diameter, pressure } = pressureDropReadings(form)
+  form.fields.vysledek = formatGerman(roundDecimals(pressureDrop(volumeFlow, length, diameter, pressure), 3))
 }
 
 /** This screen's own reset: everything empty, diameter 25; `Data` and the clipboard stay as they are. */
@@ -113,6 +114,7 @@ export const model: ScreenModel<TlakZtrataForm> = {
     btnCopyX: copyTlakZtrata,
     btnEquivalentLength: (_form, services) => services.openScreen('tlakZtrata2'),
   },
+  checks: pressureDropChecks,
 }
 
 /** The explanatory picture of both pipe screens, in the display language of the moment it is built. */

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { chooseLanguage, expectFields, openApp, type } from './helpers'
 
@@ -52,4 +53,61 @@ test('pipe width: 600 m³/h over 100 m, 0.1 bar at 8 bar names 80 mm and the vel
   await page.locator('#btnReset').click()
   await expectFields(page, { v: '', vysledekNominal: '' })
   await expect(notes(page)).toHaveCount(0)
+})
+
+test('pressure drop: 10 m³/min through 100 m of 25 mm at 7 bar warns and charts every diameter; tapping 80 mm calculates with it', async ({ page }) => {
+  await openApp(page, '/tlakZtrata')
+  await chooseLanguage(page, 'en')
+  await type(page, { valueV: '10', valueSPL: '100', valuePe: '7' })
+  await expectFields(page, { valueSPL2: '0', valueL: '100,000', valueD: '25' })
+  await page.locator('#btnCalculate').click()
+  await expectFields(page, { vysledek: '8,506' })
+  await expect(notes(page)).toHaveText([
+    'The pressure drop is not below the line pressure: this pipe cannot carry the flow. Choose a larger diameter.',
+  ])
+  await expect(notes(page, 'drop-above-pressure')).toHaveClass(/check-note-warning/)
+
+  const chart = page.locator('svg#chartDiameters')
+  const bars = chart.locator('[data-diameter]')
+  await expect(bars).toHaveCount(11)
+  expect(await bars.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-diameter')))).toEqual(['25', '40', '50', '80', '100', '125', '150', '200', '250', '300', '400'])
+  await expect(chart.locator('[data-diameter="25"] title')).toHaveText('25 mm: 8,506 bar (chosen)')
+  await expect(chart.locator('[data-diameter="40"]')).toHaveAccessibleName('40 mm: 0,811 bar')
+  await expect(chart.locator('[data-diameter="80"] title')).toHaveText('80 mm: 0,025 bar')
+  await expect(chart.locator('[data-diameter="400"] title')).toHaveText('400 mm: < 0,001 bar')
+  await expect(page.locator('.chart-summary')).toHaveText('From 50 mm on, the drop stays below 10 % of pe.')
+  const violations = (await new AxeBuilder({ page }).include('ion-content').analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
+
+  // Every bar is a tap target of the whole width and 44 px high.
+  for (const box of await bars.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect))) {
+    expect(box.height).toBeGreaterThanOrEqual(44)
+    expect(box.width).toBeGreaterThanOrEqual(200)
+  }
+
+  await chart.locator('[data-diameter="80"]').scrollIntoViewIfNeeded()
+  const barBefore = await chart.locator('[data-diameter="80"]').boundingBox()
+  await chart.locator('[data-diameter="80"]').click()
+  await expectFields(page, { valueD: '80', vysledek: '0,025', valueV: '10', valueL: '100,000', valuePe: '7' })
+  await expect(notes(page)).toHaveCount(0)
+  await expect(chart.locator('[data-diameter="80"] title')).toHaveText('80 mm: 0,025 bar (chosen)')
+  await expect(chart.locator('[data-diameter="25"] title')).toHaveText('25 mm: 8,506 bar')
+  // The warning above the chart went away; the tapped bar stayed under the finger.
+  expect((await chart.locator('[data-diameter="80"]').boundingBox())?.y).toBeCloseTo(barBefore?.y ?? NaN, 0)
+
+  await chart.locator('[data-diameter="40"]').focus()
+  await page.keyboard.press('Enter')
+  await expectFields(page, { valueD: '40', vysledek: '0,811' })
+  await expect(notes(page, 'drop-above-10-percent')).toHaveText(
+    'More than 10 % of the pressure is lost in this line; a common target for a whole network is below 10 %. This line loses 11,6 % of pe.',
+  )
+
+  await chooseLanguage(page, 'de')
+  await expect(page.locator('.chart-summary')).toHaveText('Ab 50 mm bleibt der Druckabfall unter 10 % von pe.')
+  await expect(chart.locator('[data-diameter="40"] title')).toHaveText('40 mm: 0,811 bar (gewählt)')
+
+  await page.locator('#btnReset').click()
+  await expectFields(page, { vysledek: '', valueD: '25' })
+  await expect(notes(page)).toHaveCount(0)
+  await expect(page.locator('#chartDiameters')).toHaveCount(0)
 })

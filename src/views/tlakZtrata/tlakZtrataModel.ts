@@ -8,6 +8,7 @@ import { Data, storedText, type PipeData, type StoredNumber } from './pipeData'
 import { initialDiameter, pressureDropForm } from './meta'
 import { pressureDropChecks } from './checks'
 import { pressureDropReadings } from './readings'
+import { diameterChart, type DiameterChart } from './diameterChart'
 
 /** The pressure drop form: every field's text exactly as shown. */
 export type TlakZtrataFields = FieldTexts<typeof pressureDropForm>
@@ -28,6 +29,8 @@ export interface TlakZtrataForm {
    * calculation uses it whole. No value after the reset until the next change step.
    */
   totalPipeLength: StoredNumber
+  /** The drop of every listed diameter at the last calculation, for the chart; none before it and after the reset. */
+  chart?: DiameterChart
 }
 
 /** The screen as it is built on every visit: volume flow, lengths and pressure from `Data`. */
@@ -109,8 +112,14 @@ export const model: ScreenModel<TlakZtrataForm> = {
     else if (id === 'valueD') form.fields.valueD = text
   },
   actions: {
-    btnCalculate: calculateTlakZtrata,
-    btnReset: resetTlakZtrata,
+    btnCalculate: (form) => {
+      calculateTlakZtrata(form)
+      form.chart = diameterChart(pressureDropReadings(form), form.fields.valueD)
+    },
+    btnReset: (form) => {
+      resetTlakZtrata(form)
+      form.chart = undefined
+    },
     btnCopyX: copyTlakZtrata,
     btnEquivalentLength: (_form, services) => services.openScreen('tlakZtrata2'),
   },

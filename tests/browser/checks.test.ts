@@ -111,3 +111,30 @@ test('pressure drop: 10 m³/min through 100 m of 25 mm at 7 bar warns and charts
   await expect(notes(page)).toHaveCount(0)
   await expect(page.locator('#chartDiameters')).toHaveCount(0)
 })
+
+test('standard volume: the notes follow the typing under the FAD, a humidity above 100 % among them; the reset takes them away', async ({ page }) => {
+  await openApp(page, '/fad2533')
+  await chooseLanguage(page, 'en')
+  await type(page, { Bar1: '500' })
+  await page.locator('#btnCalculate').click()
+  await expectFields(page, { Bar2: '951,82' })
+  await expect(notes(page)).toHaveCount(0)
+
+  await type(page, { normvs: '10' })
+  await expectFields(page, { Fad2: '' })
+  await expect(notes(page)).toHaveText(['Enter the ambient pressure p0.'])
+  await type(page, { Um1: '20', Um2: '1013', Um3: '60' })
+  await expectFields(page, { Fad2: '10,32' })
+  await expect(notes(page)).toHaveCount(0)
+  await page.locator('#Um3').pressSequentially('0')
+  await expectFields(page, { Um3: '600' })
+  await expect(notes(page, 'humidity-range')).toHaveText('A relative humidity of 600 % lies outside 0 % to 100 %.')
+  // The notes stand under the results that follow the typing, above the barometric formula.
+  expect(await page.locator('#Fad2').evaluate((field) => {
+    const note = document.querySelector('.check-note')
+    return note !== null && (field.compareDocumentPosition(note) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 && (note.compareDocumentPosition(document.getElementById('Bar1') as Node) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+  })).toBe(true)
+
+  await page.locator('#btnReset').click()
+  await expect(notes(page)).toHaveCount(0)
+})

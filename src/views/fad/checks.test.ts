@@ -29,6 +29,13 @@ describe('standard volume checks', () => {
     expect(readNotes(fadChecks(screen))).toEqual(notes)
   })
 
+  it('names the inputs again when every ambient input is emptied after a calculation', () => {
+    const screen = typed({ Um3: '60' })
+    changeInput(screen, 'Um3', '')
+    expect(shownResult(screen.formData, 'Fad2')).toBe('')
+    expect(readNotes(fadChecks(screen))).toEqual(['empty-input warning: Enter the standard volume flow.', enterPressure])
+  })
+
   it('says the humidity in German', () => {
     expect(readNotes(fadChecks(typed({ ...site, Um3: '100.5' })), 'de')).toEqual(['humidity-range caution: Eine relative Feuchte von 100,5 % liegt außerhalb von 0 % bis 100 %.'])
   })

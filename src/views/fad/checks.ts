@@ -8,13 +8,13 @@ const ambientResults: readonly FadResultId[] = ['Ber1', 'Ber2', 'Ber3', 'Ber4', 
 
 /**
  * Checked at every keystroke in the four ambient inputs, so it stays a handful of comparisons.
- * Nothing before the first of them is typed (the altitude alone is a calculation of its own).
+ * Nothing before the ambient calculation first ran (the altitude alone is a calculation of its own).
  * An empty flow gives "0,00"; an empty or zero ambient pressure leaves the water load and all
  * after it empty or infinite; a humidity outside 0 % to 100 % is computed as typed.
  */
 export function fadChecks(screen: FadScreen): readonly CheckNote[] {
   const { formData } = screen
-  if (formData.normvs === undefined && formData.Um1 === undefined && formData.Um2 === undefined && formData.Um3 === undefined) return []
+  if (formData.Ber1 === '') return []
   const notes = inputNotes(screen.fields, form, [
     ['normvs', 'entered'],
     ['Um2', 'positive'],

@@ -3,7 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { texFormulas } from './build/texFormulas.ts'
-import { bootShell } from './build/bootShell.ts'
+import { bootShell, writtenIntoPage } from './build/bootShell.ts'
 import { screenCatalogue } from './build/screenFolders.ts'
 
 export default defineConfig({
@@ -61,8 +61,12 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // Every browser the app runs in knows modulepreload.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Every browser the app runs in knows modulepreload.
+      polyfill: false,
+      // The entry and its style sheet come inside the page: no chunk fetches them again.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !writtenIntoPage.has(dep)),
+    },
     // Several checkouts' test runs can share a machine: each may build into a folder of its own.
     outDir: process.env.VENTROX_OUT_DIR ?? 'dist',
     // The small pictures (logo, footer, the home icons, the fittings) come inside the page or

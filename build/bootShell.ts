@@ -152,7 +152,9 @@ function inlineStyleSheets(html: string, context: IndexHtmlTransformContext): st
   return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (link, fileName: string) => {
     const asset = bundle[fileName]
     if (!asset || asset.type !== 'asset') return link
-    return `<style>${String(asset.source)}</style>`
+    // The disabled link fetches nothing and applies nothing; it tells Vite's preload helper that
+    // the sheet is on the page, so that a chunk loaded later does not fetch it again.
+    return `<style>${String(asset.source)}</style><link rel="stylesheet" href="/${fileName}" disabled />`
   })
 }
 
@@ -218,6 +220,13 @@ function screenPreloads(context: IndexHtmlTransformContext, folders: readonly Sc
 }
 
 /**
+ * The files whose content is written into the page (the entry and its style sheet): the
+ * preload lists of the chunks must not ask for them (`build.modulePreload.resolveDependencies`;
+ * Vite lists style sheets apart, and the disabled link of `inlineStyleSheets` answers for those).
+ */
+export const writtenIntoPage = new Set<string>()
+
+/**
  * The first paint (markup early, so that Vite turns its pictures into build assets); once the
  * bundle is known, the start-up script and the entry's style sheets inlined; last, when every
  * chunk is finished, the entry written into the page and the content security policy with the
@@ -243,6 +252,22 @@ export function bootShell(): Plugin[] {
       },
     },
     inlineEntryChunks(),
+    {
+      name: 'boot-shell-page-files',
+      apply: 'build',
+      // Before Vite writes the preload lists of the chunks.
+      generateBundle: {
+        order: 'pre',
+        handler(_options, bundle) {
+          writtenIntoPage.clear()
+          for (const output of Object.values(bundle)) {
+            if (output.type !== 'chunk' || !output.isEntry) continue
+            writtenIntoPage.add(output.fileName)
+            for (const sheet of output.viteMetadata?.importedCss ?? []) writtenIntoPage.add(sheet)
+          }
+        },
+      },
+    },
     {
       name: 'boot-shell-script',
       apply: 'build',

@@ -1,9 +1,11 @@
-import { computed, inject, provide, reactive, type ComputedRef, type InjectionKey } from 'vue'
+import { computed, inject, provide, reactive, type ComputedRef, type InjectionKey, type ShallowRef } from 'vue'
 import { appServices } from './services'
 import { useScreenContext } from './screenContext'
 import { useHistoryRecorder } from './historyRecorder'
 import type { FormMeta, ScreenId } from './screenMeta'
 import type { ScreenModel } from './screenModel'
+import type { CheckNote } from './checks'
+import { useCheckNotes } from './checkNotes'
 
 /** A calculator screen as its view and the shared field components see it. */
 export interface ScreenForm {
@@ -16,6 +18,10 @@ export interface ScreenForm {
   press(button: string): void
   /** The share button of a section (1 for the first) was tapped. */
   share(section: number): void
+  /** The check notes of the last calculation, by section. */
+  readonly notes: Readonly<ShallowRef<ReadonlyMap<number, readonly CheckNote[]>>>
+  /** The field each section's notes stand under: field id to section. */
+  readonly notesPlace: ReadonlyMap<string, number>
 }
 
 const screenFormKey: InjectionKey<ScreenForm> = Symbol('screenForm')
@@ -31,19 +37,25 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
   const fields = model.form(screen)
   // Records calculations into the history, and shows one reopened from it.
   const history = useHistoryRecorder(screen, fields, model, state, context.title)
+  // The notes beside the results: why one is empty, what a pipe really needs.
+  const checks = useCheckNotes(model, fields, screen, state)
   const form: ScreenForm = {
     screen,
     form: fields,
     texts: computed(() => model.texts(state)),
     change: (id, text) => {
       model.change(state, id, text, appServices)
+      checks.changed(id)
       history.changed(id)
     },
     press: (button) => {
       model.actions[button]?.(state, appServices)
+      checks.pressed(button)
       history.pressed(button)
     },
     share: (section) => history.share(section),
+    notes: checks.notes,
+    notesPlace: checks.place,
   }
   provide(screenFormKey, form)
   return { ...form, state }

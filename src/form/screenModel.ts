@@ -1,6 +1,7 @@
 // The one shape of every calculator's model, whatever its form holds: the views, the history,
 // the checks and the property tests all drive a screen through it. No Vue here.
 import { copyResult, type FormServices } from './actions'
+import type { CheckNote } from './checks'
 import { fieldsWithRole, initialTexts, type FieldTexts, type FormMeta, type ScreenId } from './screenMeta'
 
 /** A button of the form: calculate, reset or copy. */
@@ -23,6 +24,12 @@ export interface ScreenModel<S = unknown> {
    * keeps beside them (bound values, the shared pipe record, unrounded results) fits them.
    */
   restore?(state: S, texts: Readonly<Record<string, string>>): void
+  /** The notes that stand under a section's results after it was calculated (the folder's checks.ts). */
+  checks?(state: S, section: number, screen: ScreenId): readonly CheckNote[]
+  /** Live screens: the section whose results a change of this field recomputes, so its notes follow the typing. */
+  liveSection?(fieldId: string): number | undefined
+  /** Where a section's notes stand when not under its last result, by section: the field they follow. */
+  readonly notesAfter?: Readonly<Partial<Record<number, string>>>
 }
 
 /** The copy buttons of a form that copy their result exactly as shown. */

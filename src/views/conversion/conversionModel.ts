@@ -3,6 +3,7 @@ import { copyMessage, type FormServices } from '@/form/actions'
 import type { ScreenModel } from '@/form/screenModel'
 import { conversionTables, findConversionTable, type ConversionTable } from './conversionTables'
 import { conversionForm, type ConversionScreenId } from './meta'
+import { conversionChecks } from './checks'
 
 /** The unit fields of one conversion screen by field id, each text exactly as shown. */
 export type ConversionFields = Record<string, string>
@@ -93,4 +94,6 @@ export const model: ScreenModel<ConversionScreen> = {
       ),
     ),
   },
+  checks: conversionChecks,
+  liveSection: (id) => (id === 'quantity' ? undefined : 1),
 }

@@ -3,6 +3,7 @@ import { copyResult, type FormServices } from '@/form/actions'
 import type { ScreenId } from '@/form/screenMeta'
 import type { ScreenModel } from '@/form/screenModel'
 import { fadForm, type FadScreenId } from './meta'
+import { fadChecks } from './checks'
 
 // The four standard-volume screens share this one form; they differ only in the reference
 // conditions of their standard and in the option their selector starts on.
@@ -157,7 +158,8 @@ export function shownResult(formData: FadFormData, id: FadResultId): string {
   return formatGermanFixed(formData[id], resultDecimals[id])
 }
 
-const ambientInputs: ReadonlySet<FadInputId> = new Set(['normvs', 'Um1', 'Um2', 'Um3'])
+/** The four inputs whose typing recomputes the results at once. */
+export const ambientInputs: ReadonlySet<string> = new Set<FadInputId>(['normvs', 'Um1', 'Um2', 'Um3'])
 
 /**
  * The user's typing in an input field: the text is kept as typed, its bound value goes into
@@ -278,4 +280,8 @@ export const model: ScreenModel<FadScreen> = {
       Object.entries(copyButtons).map(([button, id]) => [button, (screen: FadScreen, services: FormServices) => copyFad(screen.formData, id, services)]),
     ),
   },
+  checks: fadChecks,
+  liveSection: (id) => (ambientInputs.has(id) ? 1 : undefined),
+  // Under the results that follow the typing, not under the altitude's pressure at the end.
+  notesAfter: { 1: 'Fad2' },
 }

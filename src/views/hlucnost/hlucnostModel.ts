@@ -1,8 +1,9 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 import { copyResult, standardReset, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts } from '@/form/screenMeta'
-import { fieldsModel } from '@/form/screenModel'
+import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { hlucnostForm, SOURCE_LEVELS } from './meta'
+import { hlucnostChecks } from './checks'
 
 /** The noise form: two independent sections, each giving a total level in whole dB(A). */
 export type HlucnostFields = FieldTexts<typeof hlucnostForm>
@@ -50,4 +51,7 @@ export function copyHlucnost(
   copyResult(fields[result], services)
 }
 
-export const model = fieldsModel(hlucnostForm, { calculateNoise1, calculateNoise2, btnReset1: resetHlucnost, btnReset2: resetHlucnost })
+export const model: ScreenModel<HlucnostFields> = {
+  ...fieldsModel(hlucnostForm, { calculateNoise1, calculateNoise2, btnReset1: resetHlucnost, btnReset2: resetHlucnost }),
+  checks: hlucnostChecks,
+}

@@ -1,8 +1,9 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
 import { copyResult, standardReset, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts, type ResultId } from '@/form/screenMeta'
-import { fieldsModel } from '@/form/screenModel'
+import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { kondenzatForm } from './meta'
+import { kondenzatChecks } from './checks'
 import { getSaturationOfTemperature } from './saturationTable'
 
 /**
@@ -72,11 +73,14 @@ export function copyKondenzat(fields: KondenzatFields, result: KondenzatResult, 
   copyResult(fields[result], services)
 }
 
-export const model = fieldsModel(kondenzatForm, {
-  btnCalculate1: calculate,
-  btnCalculate2: calculate2,
-  btnCalculate3: calculate3,
-  btnReset1: reset,
-  btnReset2: reset,
-  btnReset3: reset,
-})
+export const model: ScreenModel<KondenzatFields> = {
+  ...fieldsModel(kondenzatForm, {
+    btnCalculate1: calculate,
+    btnCalculate2: calculate2,
+    btnCalculate3: calculate3,
+    btnReset1: reset,
+    btnReset2: reset,
+    btnReset3: reset,
+  }),
+  checks: kondenzatChecks,
+}

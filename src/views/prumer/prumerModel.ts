@@ -2,8 +2,9 @@ import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 import { minimumDiameter } from '@/lib/pipeFlow'
 import { copyResult, standardReset, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts } from '@/form/screenMeta'
-import { fieldsModel } from '@/form/screenModel'
+import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { prumerForm } from './meta'
+import { prumerChecks } from './checks'
 
 /** The nominal pipe width form: volume flow, pipe length, target pressure drop, pressure, diameter. */
 export type PrumerFields = FieldTexts<typeof prumerForm>
@@ -27,4 +28,7 @@ export function copyNominal(fields: PrumerFields, services: FormServices): void 
   copyResult(fields.vysledekNominal, services)
 }
 
-export const model = fieldsModel(prumerForm, { calculateNominal, btnReset: resetPrumer })
+export const model: ScreenModel<PrumerFields> = {
+  ...fieldsModel(prumerForm, { calculateNominal, btnReset: resetPrumer }),
+  checks: prumerChecks,
+}

@@ -1,8 +1,9 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
 import { copyResult, standardReset, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts, type ResultId } from '@/form/screenMeta'
-import { fieldsModel } from '@/form/screenModel'
+import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { stanoveniCenyForm } from './meta'
+import { stanoveniCenyChecks } from './checks'
 
 /**
  * The cost form: three chained sections. Sections 2 and 3 read the earlier results back from
@@ -69,11 +70,14 @@ export function copyStanoveniCeny(
   copyResult(fields[result], services)
 }
 
-export const model = fieldsModel(stanoveniCenyForm, {
-  calculateStanoveniCeny1,
-  calculateStanoveniCeny2,
-  calculateLeakageBeta3,
-  btnReset1: resetStanoveniCeny,
-  btnReset2: resetStanoveniCeny,
-  btnReset3: resetStanoveniCeny,
-})
+export const model: ScreenModel<StanoveniCenyFields> = {
+  ...fieldsModel(stanoveniCenyForm, {
+    calculateStanoveniCeny1,
+    calculateStanoveniCeny2,
+    calculateLeakageBeta3,
+    btnReset1: resetStanoveniCeny,
+    btnReset2: resetStanoveniCeny,
+    btnReset3: resetStanoveniCeny,
+  }),
+  checks: stanoveniCenyChecks,
+}

@@ -1,8 +1,9 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 import { copyResult, standardReset, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts } from '@/form/screenMeta'
-import { fieldsModel } from '@/form/screenModel'
+import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { svetlostForm } from './meta'
+import { svetlostChecks } from './checks'
 
 /** The exhaust outlet form: cooling air volume flow, air velocity, minimum cross-section. */
 export type SvetlostFields = FieldTexts<typeof svetlostForm>
@@ -24,4 +25,7 @@ export function copySvetlost(fields: SvetlostFields, services: FormServices): vo
   copyResult(fields.vysledekSvetlost, services)
 }
 
-export const model = fieldsModel(svetlostForm, { calculateSvetlost, btnReset: resetSvetlost })
+export const model: ScreenModel<SvetlostFields> = {
+  ...fieldsModel(svetlostForm, { calculateSvetlost, btnReset: resetSvetlost }),
+  checks: svetlostChecks,
+}

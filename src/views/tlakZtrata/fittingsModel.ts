@@ -5,6 +5,7 @@ import type { ScreenModel } from '@/form/screenModel'
 import type { StringKey } from '@/i18n/language'
 import { bendKeys, Data, storedText, zeroNumBend, type BendKey, type NumBend, type PipeData } from './pipeData'
 import { countFields, fittingsForm, initialDiameter } from './meta'
+import { fittingsChecks } from './fittingsChecks'
 
 type Nine<T> = readonly [T, T, T, T, T, T, T, T, T]
 
@@ -180,4 +181,7 @@ export const model: ScreenModel<FittingsForm> = {
     btnCopyPipeLength: copyPipeLength,
   },
   restore: (form, texts) => restoreFittings(form, texts, Data),
+  checks: fittingsChecks,
+  // Every count and the diameter recompute the equivalent length at once.
+  liveSection: (id) => (kindOfField.has(id) || id === 'valueD' ? 1 : undefined),
 }

@@ -1,4 +1,4 @@
-import { boundValue, formatGerman, formatGermanFixed, readNumber, roundDecimals } from '@/lib/numbers'
+import { boundValue, formatGerman, formatGermanFixed, roundDecimals } from '@/lib/numbers'
 import { pressureDrop } from '@/lib/pipeFlow'
 import { copyResult, type FormServices } from '@/form/actions'
 import type { FieldTexts, InputId } from '@/form/screenMeta'
@@ -6,6 +6,9 @@ import type { ScreenModel } from '@/form/screenModel'
 import type { LangCode } from '@/i18n/language'
 import { Data, storedText, type PipeData, type StoredNumber } from './pipeData'
 import { initialDiameter, pressureDropForm } from './meta'
+import { pressureDropChecks } from './checks'
+import { pressureDropReadings } from './readings'
+import { diameterChart, type DiameterChart } from './diameterChart'
 
 /** The pressure drop form: every field's text exactly as shown. */
 export type TlakZtrataFields = FieldTexts<typeof pressureDropForm>
@@ -26,6 +29,8 @@ export interface TlakZtrataForm {
    * calculation uses it whole. No value after the reset until the next change step.
    */
   totalPipeLength: StoredNumber
+  /** The drop of every listed diameter at the last calculation, for the chart; none before it and after the reset. */
+  chart?: DiameterChart
 }
 
 const boundInputs: ReadonlySet<string> = new Set<TlakZtrataInput>(['valueV', 'valueSPL', 'valueSPL2', 'valuePe'])
@@ -75,11 +80,10 @@ function showTotal(form: TlakZtrataForm): void {
   form.fields.valueL = formatGermanFixed(total, 3)
 }
 
-/** Calculate: the total length at full precision, not the whole metres of what `valueL` shows. */
+/** Calculate: Δp from what the calculation reads, rounded to 3 decimals. */
 export function calculateTlakZtrata(form: TlakZtrataForm): void {
-  const length = form.totalPipeLength ?? NaN
-  const result = pressureDrop(readNumber(form.fields.valueV), length, Number(form.fields.valueD), readNumber(form.fields.valuePe))
-  form.fields.vysledek = formatGerman(roundDecimals(result, 3))
+  const { volumeFlow, length, diameter, pressure } = pressureDropReadings(form)
+  form.fields.vysledek = formatGerman(roundDecimals(pressureDrop(volumeFlow, length, diameter, pressure), 3))
 }
 
 /** This screen's own reset: everything empty, diameter 25; `Data` and the clipboard stay as they are. */
@@ -124,12 +128,19 @@ export const model: ScreenModel<TlakZtrataForm> = {
     else if (id === 'valueD') form.fields.valueD = text
   },
   actions: {
-    btnCalculate: calculateTlakZtrata,
-    btnReset: resetTlakZtrata,
+    btnCalculate: (form) => {
+      calculateTlakZtrata(form)
+      form.chart = diameterChart(pressureDropReadings(form), form.fields.valueD)
+    },
+    btnReset: (form) => {
+      resetTlakZtrata(form)
+      form.chart = undefined
+    },
     btnCopyX: copyTlakZtrata,
     btnEquivalentLength: (_form, services) => services.openScreen('tlakZtrata2'),
   },
   restore: (form, texts) => restoreTlakZtrata(form, texts, Data),
+  checks: pressureDropChecks,
 }
 
 /** The explanatory picture of both pipe screens, in the display language of the moment it is built. */

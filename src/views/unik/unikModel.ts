@@ -1,8 +1,9 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
 import { copyResult, standardReset, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts, type ResultId } from '@/form/screenMeta'
-import { fieldsModel } from '@/form/screenModel'
+import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { START_AIR_DENSITY, unikForm } from './meta'
+import { unikChecks } from './checks'
 
 /**
  * The leaks form: four sections on one screen. Sections 1 and 2 stand alone; section 4 reads
@@ -102,13 +103,16 @@ export function copyUnik(fields: UnikFields, result: UnikResultId, services: For
   copyResult(fields[result], services)
 }
 
-export const model = fieldsModel(unikForm, {
-  calculateLeakage1,
-  calculateLeakage2,
-  calculateLeakageAdd1,
-  calculateLeakageAdd2,
-  btnReset1: resetUnik,
-  btnReset2: resetUnik,
-  btnReset3: resetUnik,
-  btnReset4: resetUnik,
-})
+export const model: ScreenModel<UnikFields> = {
+  ...fieldsModel(unikForm, {
+    calculateLeakage1,
+    calculateLeakage2,
+    calculateLeakageAdd1,
+    calculateLeakageAdd2,
+    btnReset1: resetUnik,
+    btnReset2: resetUnik,
+    btnReset3: resetUnik,
+    btnReset4: resetUnik,
+  }),
+  checks: unikChecks,
+}

@@ -1,8 +1,9 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 import { copyResult, standardReset, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts } from '@/form/screenMeta'
-import { fieldsModel } from '@/form/screenModel'
+import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { vzdusnikForm } from './meta'
+import { vzdusnikChecks } from './checks'
 
 /** The compressed air vessel form: delivery, required quantity, cycles, the two pressures, size. */
 export type VzdusnikFields = FieldTexts<typeof vzdusnikForm>
@@ -49,4 +50,7 @@ export function copyVzdusnik(fields: VzdusnikFields, services: FormServices): vo
   copyResult(fields.vysledekVzdusnik, services)
 }
 
-export const model = fieldsModel(vzdusnikForm, { btnCalculate: calculateVzdusnik, btnReset: resetVzdusnik })
+export const model: ScreenModel<VzdusnikFields> = {
+  ...fieldsModel(vzdusnikForm, { btnCalculate: calculateVzdusnik, btnReset: resetVzdusnik }),
+  checks: vzdusnikChecks,
+}

@@ -1,0 +1,89 @@
+import { displayLanguage, type LangCode } from './language'
+
+// The sentences of the check notes beside the results and of the pipe chart, in both
+// languages. They take values (a field's name, a number already in the display format), so
+// they are small functions rather than catalogue strings. They live apart from the catalogue
+// on purpose: only the calculator screens load them, the first load stays as small as it was.
+
+/** A field's name in the middle of an English sentence: lower case unless it is an abbreviation ("FAD"). */
+function inSentence(name: string): string {
+  return /^\p{Lu}\p{Ll}/u.test(name) ? name.charAt(0).toLowerCase() + name.slice(1) : name
+}
+
+const en = {
+  enter: (field: string) => `Enter the ${inSentence(field)}.`,
+  mustBeAbove: (field: string, bound: string) => `The ${inSentence(field)} must be above ${bound}.`,
+  mustExceed: (field: string, other: string) => `The ${inSentence(field)} must be above the ${inSentence(other)}.`,
+  mustNotBeNegative: (field: string) => `The ${inSentence(field)} must not be negative.`,
+  isAbove: (field: string, other: string) => `The ${inSentence(field)} is above the ${inSentence(other)}.`,
+  notANumber: (field: string) => `“${field}” holds no number.`,
+  calculateFirst: (result: string) => `Calculate the ${inSentence(result)} first.`,
+  earlierNotANumber: (result: string) => `The ${inSentence(result)} holds no number: correct the inputs of its step first.`,
+  outOfRange: (result: string) => `“${result}” cannot be computed from these inputs: check them.`,
+  outsideTable: (field: string, lowest: string, highest: string) =>
+    `The ${inSentence(field)} lies outside the saturation table (${lowest} °C to ${highest} °C): the step computes as if the air held no water.`,
+  dropAbovePressure: () => 'The pressure drop is not below the line pressure: this pipe cannot carry the flow. Choose a larger diameter.',
+  dropAbove10Percent: () => 'More than 10 % of the pressure is lost in this line; a common target for a whole network is below 10 %.',
+  dropShare: (percent: string) => `This line loses ${percent} % of pe.`,
+  nextDiameter: (diameter: string) => `Next listed inner diameter: ${diameter} mm.`,
+  aboveLargestDiameter: (diameter: string) => `The computed width is larger than the largest listed diameter (${diameter} mm).`,
+  velocities: (inWidth: string, inListed: string, diameter: string) =>
+    `Mean flow velocity: ${inWidth} m/s in the computed width, ${inListed} m/s in ${diameter} mm.`,
+  velocityInWidth: (inWidth: string) => `Mean flow velocity in the computed width: ${inWidth} m/s.`,
+  velocityHigh: () => 'Above 20 m/s noise and pressure loss rise steeply.',
+  pressureRatio: (ratio: string) => `Pressure ratio ambient / network (absolute): ${ratio}.`,
+  subcriticalFlow: () => 'At 0.5 or above the flow is not critical: the constant factor 0.48 assumes critical flow and overstates the leak here.',
+  dryerAboveCooler: (dewPoint: string, outlet: string) =>
+    `The dew point of the dryer (${dewPoint} °C) is not below the outlet temperature after the aftercooler (${outlet} °C): the dryer then removes no water.`,
+  humidityRange: (humidity: string) => `A relative humidity of ${humidity} % lies outside 0 % to 100 %.`,
+  chartCaption: () => 'Pressure drop for every listed inner diameter (bar, logarithmic scale). Tap a bar to calculate with that diameter.',
+  chartBar: (diameter: string, drop: string) => `${diameter} mm: ${drop}`,
+  chartChosen: () => 'chosen',
+  chartFrom: (diameter: string) => `From ${diameter} mm on, the drop stays below 10 % of pe.`,
+  chartNone: (diameter: string) => `Even at ${diameter} mm the drop is more than 10 % of pe.`,
+} satisfies Record<string, (...values: string[]) => string>
+
+export type CheckTextKey = keyof typeof en
+/** The values a sentence takes, in order. */
+export type CheckTextValues<K extends CheckTextKey> = Parameters<(typeof en)[K]>
+
+const de: { readonly [K in CheckTextKey]: (typeof en)[K] } = {
+  enter: (field) => `Bitte „${field}“ eingeben.`,
+  mustBeAbove: (field, bound) => `„${field}“ muss größer als ${bound} sein.`,
+  mustExceed: (field, other) => `„${field}“ muss größer als „${other}“ sein.`,
+  mustNotBeNegative: (field) => `„${field}“ darf nicht negativ sein.`,
+  isAbove: (field, other) => `„${field}“ liegt über „${other}“.`,
+  notANumber: (field) => `„${field}“ enthält keine Zahl.`,
+  calculateFirst: (result) => `Bitte zuerst „${result}“ berechnen.`,
+  earlierNotANumber: (result) => `„${result}“ enthält keine Zahl: bitte zuerst die Eingaben dieses Schritts korrigieren.`,
+  outOfRange: (result) => `„${result}“ lässt sich aus diesen Eingaben nicht berechnen: bitte prüfen.`,
+  outsideTable: (field, lowest, highest) =>
+    `„${field}“ liegt außerhalb der Sättigungstabelle (${lowest} °C bis ${highest} °C): der Schritt rechnet, als enthielte die Luft kein Wasser.`,
+  dropAbovePressure: () => 'Der Druckabfall liegt nicht unter dem Leitungsdruck: dieses Rohr kann den Volumenstrom nicht führen. Wählen Sie einen größeren Durchmesser.',
+  dropAbove10Percent: () => 'In dieser Leitung gehen mehr als 10 % des Drucks verloren; üblich ist für ein ganzes Netz ein Ziel unter 10 %.',
+  dropShare: (percent) => `Diese Leitung verliert ${percent} % von pe.`,
+  nextDiameter: (diameter) => `Nächster gelisteter Innendurchmesser: ${diameter} mm.`,
+  aboveLargestDiameter: (diameter) => `Die berechnete Weite ist größer als der größte gelistete Durchmesser (${diameter} mm).`,
+  velocities: (inWidth, inListed, diameter) =>
+    `Mittlere Strömungsgeschwindigkeit: ${inWidth} m/s in der berechneten Weite, ${inListed} m/s bei ${diameter} mm.`,
+  velocityInWidth: (inWidth) => `Mittlere Strömungsgeschwindigkeit in der berechneten Weite: ${inWidth} m/s.`,
+  velocityHigh: () => 'Über 20 m/s steigen Geräusch und Druckverlust steil an.',
+  pressureRatio: (ratio) => `Druckverhältnis Umgebung / Netz (absolut): ${ratio}.`,
+  subcriticalFlow: () => 'Ab 0,5 strömt die Luft nicht mehr kritisch aus: der konstante Faktor 0,48 setzt kritische Strömung voraus und überschätzt die Leckage hier.',
+  dryerAboveCooler: (dewPoint, outlet) =>
+    `Der Drucktaupunkt des Trockners (${dewPoint} °C) liegt nicht unter der Austrittstemperatur nach dem Nachkühler (${outlet} °C): der Trockner scheidet dann kein Wasser ab.`,
+  humidityRange: (humidity) => `Eine relative Feuchte von ${humidity} % liegt außerhalb von 0 % bis 100 %.`,
+  chartCaption: () => 'Druckabfall für jeden gelisteten Innendurchmesser (bar, logarithmische Skala). Tippen Sie auf einen Balken, um mit diesem Durchmesser zu rechnen.',
+  chartBar: (diameter, drop) => `${diameter} mm: ${drop}`,
+  chartChosen: () => 'gewählt',
+  chartFrom: (diameter) => `Ab ${diameter} mm bleibt der Druckabfall unter 10 % von pe.`,
+  chartNone: (diameter) => `Selbst bei ${diameter} mm beträgt der Druckabfall mehr als 10 % von pe.`,
+}
+
+export const checkTexts: { readonly [L in LangCode]: { readonly [K in CheckTextKey]: (typeof en)[K] } } = { en, de }
+
+/** A sentence in a language (the display language unless one is given); reactive through it. */
+export function checkText<K extends CheckTextKey>(key: K, values: CheckTextValues<K>, language: LangCode = displayLanguage()): string {
+  const sentence = checkTexts[language][key] as (...values: string[]) => string
+  return sentence(...values)
+}

@@ -1,0 +1,52 @@
+import { readNumber, roundDecimals } from '@/lib/numbers'
+import { minimumDiameter, pipeDiameters } from '@/lib/pipeFlow'
+import { checkNote, inputNotes, sentence, shown, type CheckNote } from '@/form/checks'
+import { prumerForm } from './meta'
+import type { PrumerFields } from './prumerModel'
+
+/** Air at the pressure of the network takes 1.01325 / pmax of its free volume (pmax is absolute here). */
+const ATMOSPHERE = 1.01325
+/** Above this mean velocity noise and pressure loss rise steeply. */
+export const VELOCITY_LIMIT = 20
+
+/** Mean flow velocity in m/s of V' m³/h (free air) at pmax bar absolute in an inner diameter of d mm. */
+export function meanVelocity(volumeFlow: number, pressure: number, diameter: number): number {
+  return ((volumeFlow / 3600) * (ATMOSPHERE / pressure)) / ((Math.PI / 4) * (diameter / 1000) ** 2)
+}
+
+const velocityText = (velocity: number): string => shown(roundDecimals(velocity, 1))
+
+/**
+ * Why the width is "0", "∞" or "NaN" (an empty flow or length, an empty or zero pressure, a
+ * negative value under the root); for a width, the next listed inner diameter and the mean
+ * velocity in both.
+ */
+export function prumerChecks(fields: PrumerFields): readonly CheckNote[] {
+  const empty = inputNotes(fields, prumerForm, [
+    ['v', 'nonNegative'],
+    ['l', 'nonNegative'],
+    ['deltap', 'positive'],
+    ['pmax', 'positive'],
+  ])
+  const volumeFlow = readNumber(fields.v)
+  const pressure = readNumber(fields.pmax)
+  const width = minimumDiameter(volumeFlow, readNumber(fields.l), readNumber(fields.deltap), pressure)
+  if (empty.length > 0 || !(Number.isFinite(width) && width > 0)) return empty
+
+  // The width as the result field shows it: 59,2 mm leads to 80 mm, and 80,00 mm to 80 mm itself.
+  const listed = pipeDiameters.find((diameter) => Number(diameter) >= roundDecimals(width, 2))
+  const largest = pipeDiameters.at(-1) ?? ''
+  const inWidth = meanVelocity(volumeFlow, pressure, width)
+  const inListed = listed === undefined ? undefined : meanVelocity(volumeFlow, pressure, Number(listed))
+  const tooFast = inWidth > VELOCITY_LIMIT || (inListed ?? 0) > VELOCITY_LIMIT
+  const velocity =
+    inListed === undefined || listed === undefined
+      ? sentence('velocityInWidth', velocityText(inWidth))
+      : sentence('velocities', velocityText(inWidth), velocityText(inListed), listed)
+  return [
+    listed === undefined
+      ? checkNote('next-diameter', 'info', sentence('aboveLargestDiameter', largest))
+      : checkNote('next-diameter', 'info', sentence('nextDiameter', listed)),
+    tooFast ? checkNote('velocity', 'caution', velocity, sentence('velocityHigh')) : checkNote('velocity', 'info', velocity),
+  ]
+}

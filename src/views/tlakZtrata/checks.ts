@@ -1,0 +1,40 @@
+import { roundDecimals } from '@/lib/numbers'
+import { pressureDrop } from '@/lib/pipeFlow'
+import { checkNote, emptyInput, fieldValue, inputNotes, sentence, shown, type CheckNote } from '@/form/checks'
+import { pressureDropForm } from './meta'
+import { pressureDropReadings } from './readings'
+import type { TlakZtrataForm } from './tlakZtrataModel'
+
+/** A common target for the pressure lost in a whole network: below this share of pe. */
+export const DROP_TARGET = 0.1
+
+// The total length is the sum of the straight pipe and the fittings: a missing one is named as
+// the straight length the user types, a total of 0 or below by the total itself.
+function lengthNote(form: TlakZtrataForm, length: number): CheckNote[] {
+  if (length > 0) return []
+  if (form.fields.valueSPL.trim() === '') return [emptyInput(sentence('enter', fieldValue(pressureDropForm, 'valueSPL')))]
+  const total = fieldValue(pressureDropForm, 'valueL')
+  return [emptyInput(Number.isNaN(length) ? sentence('notANumber', total) : sentence('mustBeAbove', total, shown(0)))]
+}
+
+/**
+ * Why Δp is "0", "∞" or "NaN" (no flow, no length, no pressure, a negative flow); for a drop,
+ * whether the line can carry the flow at all and whether it loses more than 10 % of pe.
+ */
+export function pressureDropChecks(form: TlakZtrataForm): readonly CheckNote[] {
+  const readings = pressureDropReadings(form)
+  const empty = [
+    ...inputNotes(form.fields, pressureDropForm, [['valueV', 'nonNegative']]),
+    ...lengthNote(form, readings.length),
+    ...inputNotes(form.fields, pressureDropForm, [['valuePe', 'positive']]),
+  ]
+  if (empty.length > 0) return empty
+  const { volumeFlow, length, diameter, pressure } = readings
+  const drop = pressureDrop(volumeFlow, length, diameter, pressure)
+  if (!Number.isFinite(drop) || drop <= 0) return []
+  if (drop >= pressure) return [checkNote('drop-above-pressure', 'warning', sentence('dropAbovePressure'))]
+  if (drop > DROP_TARGET * pressure) {
+    return [checkNote('drop-above-10-percent', 'caution', sentence('dropAbove10Percent'), sentence('dropShare', shown(roundDecimals((drop / pressure) * 100, 1))))]
+  }
+  return []
+}

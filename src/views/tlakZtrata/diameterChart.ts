@@ -1,0 +1,71 @@
+import { formatGerman, roundDecimals } from '@/lib/numbers'
+import { pipeDiameters, pressureDrop, type PipeDiameter } from '@/lib/pipeFlow'
+import { DROP_TARGET } from './checks'
+import type { PressureDropReadings } from './readings'
+
+// The pressure drop of every listed inner diameter with the flow, total length and pressure of
+// a calculation, for the chart under the result. Pure numbers; DiameterChart.vue draws them.
+
+export interface DiameterDrop {
+  readonly diameter: PipeDiameter
+  /** Δp in bar, unrounded. */
+  readonly drop: number
+}
+
+export interface DiameterChart {
+  /** One bar per listed diameter, in the selector's order. */
+  readonly drops: readonly DiameterDrop[]
+  /** The diameter the result was calculated with. */
+  readonly chosen: string
+  /** pe in bar. */
+  readonly pressure: number
+  /** The smallest diameter whose drop is at most 10 % of pe, if any. */
+  readonly from: PipeDiameter | undefined
+}
+
+/** The chart of a calculation; none where the result is not a drop ("0", "∞", "NaN", below 0). */
+export function diameterChart(readings: PressureDropReadings, chosen: string): DiameterChart | undefined {
+  const { volumeFlow, length, pressure } = readings
+  const drops = pipeDiameters.map((diameter) => ({ diameter, drop: pressureDrop(volumeFlow, length, Number(diameter), pressure) }))
+  if (!(pressure > 0) || !drops.every(({ drop }) => Number.isFinite(drop) && drop > 0)) return undefined
+  return { drops, chosen, pressure, from: drops.find(({ drop }) => drop <= DROP_TARGET * pressure)?.diameter }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The logarithmic axis
+
+/** The axis starts at 0,001 bar: below it the result field itself shows "0". */
+export const AXIS_FLOOR_EXPONENT = -3
+/** More decades than this and only every second one is labelled (320 px leave room for six labels). */
+const MAX_TICKS = 6
+
+export interface ChartAxis {
+  /** Decades of the axis, as powers of ten: from `low` at the left to `high` at the right. */
+  readonly low: number
+  readonly high: number
+  /** The labelled decades, as values in bar. */
+  readonly ticks: readonly number[]
+}
+
+/** From 0,001 bar to the decade above the largest drop and pe, so that both reference lines fit. */
+export function chartAxis(chart: DiameterChart): ChartAxis {
+  const largest = Math.max(...chart.drops.map(({ drop }) => drop), chart.pressure)
+  const low = AXIS_FLOOR_EXPONENT
+  const high = Math.max(Math.ceil(Math.log10(largest)), low + 1)
+  const step = high - low + 1 > MAX_TICKS ? 2 : 1
+  const ticks: number[] = []
+  for (let exponent = low; exponent <= high; exponent += step) ticks.push(10 ** exponent)
+  return { low, high, ticks }
+}
+
+/** Where a value lies on the axis, from 0 (left) to 1 (right); below the floor at 0. */
+export function axisShare(value: number, axis: ChartAxis): number {
+  const share = (Math.log10(value) - axis.low) / (axis.high - axis.low)
+  return Math.min(1, Math.max(0, share))
+}
+
+/** A drop as the chart writes it: in the display format with 3 decimals, "< 0,001 bar" below that. */
+export function dropText(drop: number): string {
+  const rounded = roundDecimals(drop, 3)
+  return rounded < 10 ** AXIS_FLOOR_EXPONENT ? `< ${formatGerman(10 ** AXIS_FLOOR_EXPONENT)} bar` : `${formatGerman(rounded)} bar`
+}

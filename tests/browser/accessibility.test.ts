@@ -132,7 +132,7 @@ test.describe('what a screen reader calls the fields', () => {
 })
 
 test.describe('results are announced', () => {
-  const announcer = (page: Page) => page.getByRole('status')
+  const announcer = (page: Page) => page.locator('#announcer')
 
   test('a calculated result is said with its label and unit, a reset says nothing', async ({ page }) => {
     await storeLanguageBeforeStart(page, 'en')

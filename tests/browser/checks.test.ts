@@ -12,8 +12,8 @@ test('exhaust outlet: an empty velocity is named under the "∞", in the languag
   await page.locator('#calculateSvetlost').click()
   await expectFields(page, { vysledekSvetlost: '∞' })
   await expect(notes(page)).toHaveText(['Bitte „Maximale Strömungsgeschw. vs“ eingeben.'])
-  // Said by screen readers as it comes, beside the result that the shell's status region says.
-  await expect(page.locator('[aria-live="polite"] > .check-note[data-check="empty-input"]')).toHaveCount(1)
+  // Said by screen readers as it comes: a status region of its own, beside the shell's announcer.
+  await expect(page.getByRole('status').filter({ has: page.locator('.check-note[data-check="empty-input"]') })).toHaveCount(1)
 
   await chooseLanguage(page, 'en')
   await expect(notes(page)).toHaveText(['Enter the maximum flow rate vs.'])

@@ -3,8 +3,8 @@ import { settings } from '@/platform/settings'
 import { translationsEN } from './en'
 import { translationsDE } from './de'
 
-// Every key the description's screens look up, grouped by screen. Texts of the app's own (new
-// screens, the history, the checks) come beside them.
+// Every key the screens look up, grouped by screen. Texts added later (new screens, the
+// history) come beside them.
 const expectedKeys = [
   // Side menu
   'BUTTON_LANG_DE', 'BUTTON_LANG_EN', 'LANGUAGE', 'UBER', 'HELP', 'PRESSUM',

@@ -52,6 +52,9 @@ export const translationsEN = {
   btnHistoryClear: 'Clear history',
   btnHistoryExport: 'Export as CSV',
   btnCancel: 'Cancel',
+  // The control of a remark shown as its first line.
+  btnMore: 'more',
+  btnLess: 'less',
 
   // About screen
   wwwsite: settings.wwwsiteEn,

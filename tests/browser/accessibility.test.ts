@@ -272,7 +272,7 @@ for (const viewport of viewports) {
         await page.addStyleTag({ content: largeText })
         // The text did grow: it follows the reader's text size instead of fixed pixels.
         expect(await fontSize(page, '.title-strip, .home-label')).toBeGreaterThanOrEqual(28)
-        const labels = '.field-label:not(.visually-hidden), .step-heading, .title-strip, .home-label, .form-button, .link-row'
+        const labels = '.field-label:not(.visually-hidden), .step-heading, .title-strip, .home-label, .form-button, .nav-button, .link-row'
         expect(await layoutProblems(page, '#main', labels)).toEqual([])
       })
     }

@@ -59,6 +59,8 @@ export const translationsEN = {
   // About screen
   wwwsite: settings.wwwsiteEn,
   headingUber: 'About Morvane',
+  btnCall: 'Call',
+  btnEmail: 'E-mail',
 
   // Pressure drop and fittings screens
   txtPressure: 'Pressure drop',

@@ -56,6 +56,15 @@ for (const lang of languages) {
       }
     })
 
+    test('/info at 360 × 740: the phone and e-mail buttons say what they do, the map fills the screen to its bottom', async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 740 })
+      await openApp(page, '/info')
+      await expect(page.locator('#btnTel')).toHaveText(lang === 'de' ? 'Anrufen' : 'Call')
+      await expect(page.locator('#btnEmail')).toHaveText(lang === 'de' ? 'E-Mail' : 'E-mail')
+      const map = await page.locator('#main .map-picture').boundingBox()
+      expect(Math.round(map!.y + map!.height)).toBe(740)
+    })
+
     test.describe('a phone of 320 × 568', () => {
       test.use({ viewport: { width: 320, height: 568 } })
       for (const screen of screenIds) {

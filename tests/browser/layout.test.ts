@@ -56,6 +56,22 @@ for (const lang of languages) {
       }
     })
 
+    test('formulas at 360 × 740: at their own size, centred, with the decimal sign of the language', async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 740 })
+      await openApp(page, '/kondenzat')
+      const formulas = page.locator('img.formula-picture')
+      await expect(formulas).toHaveCount(4)
+      for (const formula of await formulas.all()) {
+        const box = await formula.boundingBox()
+        expect(box!.width).toBe(Number(await formula.getAttribute('width')))
+        expect(Math.abs(box!.x + box!.width / 2 - 180)).toBeLessThan(1)
+      }
+      // The second step's formula holds the atmospheric pressure.
+      const second = formulas.nth(1)
+      await expect(second).toHaveAttribute('src', lang === 'en' ? /\/vzorec3-en-/ : /\/vzorec3-(?!en-)/)
+      await expect(second).toHaveAttribute('alt', lang === 'en' ? /1\.01325/ : /1,01325/)
+    })
+
     test('/info at 360 × 740: the phone and e-mail buttons say what they do, the map fills the screen to its bottom', async ({ page }) => {
       await page.setViewportSize({ width: 360, height: 740 })
       await openApp(page, '/info')

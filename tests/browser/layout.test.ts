@@ -56,6 +56,27 @@ for (const lang of languages) {
       }
     })
 
+    test('a remark shows its first line; its control shows the rest and says so', async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 740 })
+      await openApp(page, '/svetlost')
+      const remark = page.locator('.remark-box')
+      const control = remark.locator('.more-button')
+      const text = remark.locator('.remark-text')
+      // The whole remark is in the page, for screen readers, while one line of it shows.
+      await expect(text).toHaveText(lang === 'de' ? /^Anmerkung:\s+Wenn die Wärmeableitung .* gefährden\.$/ : /^Note:\s+If the heat dissipation .* at risk\.$/)
+      const lineHeight = await text.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight))
+      const shown = async () => (await remark.locator('.collapsible-body').boundingBox())!.height
+      expect(await shown()).toBeLessThan(lineHeight * 1.5)
+      await expect(control).toHaveAttribute('aria-expanded', 'false')
+      await expect(control).toHaveText(lang === 'de' ? 'mehr' : 'more')
+      await control.click()
+      await expect(control).toHaveAttribute('aria-expanded', 'true')
+      await expect(control).toHaveText(lang === 'de' ? 'weniger' : 'less')
+      expect(await shown()).toBeGreaterThan(lineHeight * 3)
+      await control.click()
+      expect(await shown()).toBeLessThan(lineHeight * 1.5)
+    })
+
     test('formulas at 360 × 740: at their own size, centred, with the decimal sign of the language', async ({ page }) => {
       await page.setViewportSize({ width: 360, height: 740 })
       await openApp(page, '/kondenzat')

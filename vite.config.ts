@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { texFormulas } from './build/texFormulas.ts'
 import { bootShell, writtenIntoPage } from './build/bootShell.ts'
 import { screenCatalogue } from './build/screenFolders.ts'
+import { homeLabels } from './build/homeLabels.ts'
 
 export default defineConfig({
   plugins: [
@@ -16,6 +17,7 @@ export default defineConfig({
       },
     }),
     screenCatalogue(),
+    homeLabels(),
     texFormulas(),
     bootShell(),
     VitePWA({

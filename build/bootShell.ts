@@ -9,11 +9,13 @@ import { build, runnerImport, type IndexHtmlTransformContext, type Plugin, type 
 import { folderFile, loadScreenFolders, type ScreenFolder } from './screenFolders.ts'
 import { entryImportsFromRoot, inlineEntryChunks } from './inlineEntry.ts'
 import type { FirstPaintPlan } from '../src/app/firstPaint.ts'
+import { labelParts, type LabelParts } from './homeLabels.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 interface ShellData {
-  buttons: { de: string; en: string; opens: string }[]
+  /** Each home label between its hyphenation points, in both languages. */
+  buttons: { de: LabelParts; en: LabelParts; opens: string }[]
   folders: readonly ScreenFolder[]
   menuIcon: string
   languageKey: string
@@ -45,8 +47,8 @@ async function loadShellData(): Promise<ShellData> {
     .sort((a, b) => a.slot - b.slot)
   return {
     buttons: homeButtons.map((button) => ({
-      de: text(translationsDE, button.labelKey),
-      en: text(translationsEN, button.labelKey),
+      de: labelParts(text(translationsDE, button.labelKey), 'de'),
+      en: labelParts(text(translationsEN, button.labelKey), 'en'),
       opens: button.opens,
     })),
     folders,
@@ -104,8 +106,10 @@ const escapeHtml = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
 export function bootMarkup(data: ShellData): string {
-  const label = (text: { de: string; en: string }): string =>
-    `<span class="boot-de">${escapeHtml(text.de)}</span><span class="boot-en">${escapeHtml(text.en)}</span>`
+  // The hyphenation points drawn as FirstView.vue draws them.
+  const parts = (list: LabelParts): string => list.map(escapeHtml).join('<span class="soft-hyphen"></span>')
+  const label = (text: { de: LabelParts; en: LabelParts }): string =>
+    `<span class="boot-de">${parts(text.de)}</span><span class="boot-en">${parts(text.en)}</span>`
   // The ids are the app's own (the app takes them off when it mounts): a tap finds the same
   // button in the first paint as in the app.
   const buttons = data.buttons

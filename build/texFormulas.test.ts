@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, createServer, type Rollup } from 'vite'
-import { INK, renderFormula, svgDataUrl, texFormulas } from './texFormulas'
+import { INK, englishFormula, renderFormula, svgDataUrl, texFormulas } from './texFormulas'
 
 const AREA = String.raw`% alt: A equals V dot v squared over 3600 times v s, p < p0 & q
 A = \frac{\dot{V}_v^2}{3600 \cdot v_s}
@@ -104,6 +104,19 @@ describe('texFormulas plugin', () => {
     expect(chunk?.type === 'chunk' && chunk.code).not.toContain('data:image')
   })
 
+  it('emits the English picture of a formula with decimal numbers beside the German one', async () => {
+    const german = '% alt: p = 1,6 · q\np = 1{,}6 \\cdot q\n'
+    const root = await project({ 'vzorec_10.tex': german, 'main.js': entry, 'index.html': page })
+    const result = (await build({ root, configFile: false, logLevel: 'silent', plugins: [texFormulas()], build: { write: false } })) as Rollup.RolldownOutput[] | Rollup.RolldownOutput
+    const output = (Array.isArray(result) ? result[0]! : result).output
+    const pictures = output.filter((file) => file.type === 'asset' && file.fileName.endsWith('.svg'))
+    expect(pictures.map((file) => file.fileName).sort()).toEqual([expect.stringMatching(/^assets\/vzorec_10-[\w-]{8}\.svg$/), expect.stringMatching(/^assets\/vzorec_10-en-[\w-]{8}\.svg$/)])
+    const englishPicture = pictures.find((file) => file.fileName.includes('-en-'))
+    expect(englishPicture?.type === 'asset' && String(englishPicture.source)).toBe(renderFormula(englishFormula(german)!, 'vzorec_10.tex').svg)
+    const chunk = output.find((file) => file.type === 'chunk')
+    expect(chunk?.type === 'chunk' && chunk.code).toContain('p = 1.6 · q')
+  })
+
   it('fails the build naming the file when the TeX is broken', async () => {
     const root = await project({ 'vzorec_10.tex': '% alt: a\n\\frac{a', 'main.js': entry, 'index.html': page })
     await expect(
@@ -130,3 +143,29 @@ describe('texFormulas plugin', () => {
   })
 })
 
+
+describe('englishFormula', () => {
+  it.each([
+    ['decimal commas become points, in the picture and the alt text', '% alt: m = 0,48 · d\nm = 0{,}48 \\cdot 1{,}6', '% alt: m = 0.48 · d\nm = 0.48 \\cdot 1.6'],
+    ['a comma between letters or after a formula stays', '% alt: a, b\na = b, \\quad c = 1{,}5', '% alt: a, b\na = b, \\quad c = 1.5'],
+  ])('%s', (_case, german, english) => {
+    expect(englishFormula(german)).toBe(english)
+  })
+
+  it('gives nothing where the formula has no decimal number', () => {
+    expect(englishFormula(AREA)).toBeUndefined()
+  })
+})
+
+describe('a drawn width', () => {
+  it('draws the formula in the middle of a wider picture, at its own type size', () => {
+    const natural = renderFormula(AREA, 'a.tex')
+    const wide = renderFormula(`% width: 300\n${AREA}`, 'a.tex')
+    expect(wide.width).toBe(300)
+    expect(wide.height).toBe(natural.height)
+  })
+
+  it('fails for a formula wider than its width', () => {
+    expect(() => renderFormula(`% width: 50\n${AREA}`, 'vzorec_9.tex')).toThrow(/vzorec_9\.tex: the formula is \d+ px wide, wider than its "% width: 50"/)
+  })
+})

@@ -10,6 +10,7 @@ import { RegisterHTMLHandler } from 'mathjax-full/js/handlers/html.js'
 import { STATE } from 'mathjax-full/js/core/MathItem.js'
 import type { MathDocument } from 'mathjax-full/js/core/MathDocument.js'
 import type { MmlNode } from 'mathjax-full/js/core/MmlTree/MmlNode.js'
+import { MmlMath } from 'mathjax-full/js/core/MmlTree/MmlNodes/math.js'
 import 'mathjax-full/js/input/tex/base/BaseConfiguration.js'
 import 'mathjax-full/js/input/tex/ams/AmsConfiguration.js'
 import 'mathjax-full/js/input/tex/newcommand/NewcommandConfiguration.js'
@@ -21,6 +22,13 @@ import 'mathjax-full/js/input/tex/boldsymbol/BoldsymbolConfiguration.js'
  * keeps the widest formulas inside a 360 px phone screen.
  */
 export const PX_PER_EX = 8
+
+/**
+ * Size of an exponent or index against the main type (TeX's is 0.71, MathJax's default): on a
+ * phone an exponent at 0.71 of an 18 px formula is some 8 px high; at 0.8 it is over 9, and an
+ * index inside an exponent over 7.
+ */
+export const SCRIPT_SIZE = 0.8
 
 /** Fixed ink colour: an SVG shown through <img> cannot inherit currentColor from the page. */
 export const INK = '#1a1a1a'
@@ -46,14 +54,21 @@ export interface RenderedFormula {
 }
 
 const ALT_LINE = /^[ \t]*%[ \t]*alt:(.*)$/
+const WIDTH_LINE = /^[ \t]*%[ \t]*width:[ \t]*(\d+)[ \t]*$/
 
-/** Splits a formula file into its text alternative (all `% alt:` lines, joined) and the TeX. */
-export function parseFormulaFile(source: string, file: string): { alt: string; tex: string } {
+/**
+ * Splits a formula file into its text alternative (all `% alt:` lines, joined), the width its
+ * picture is drawn at where a `% width:` line asks for one, and the TeX.
+ */
+export function parseFormulaFile(source: string, file: string): { alt: string; tex: string; width?: number } {
   const altParts: string[] = []
   const texLines: string[] = []
+  let width: number | undefined
   for (const line of source.replace(/^\uFEFF/, '').split(/\r?\n/)) {
     const match = ALT_LINE.exec(line)
+    const wide = WIDTH_LINE.exec(line)
     if (match) altParts.push((match[1] ?? '').trim())
+    else if (wide) width = Number(wide[1])
     else texLines.push(line)
   }
   const alt = altParts.filter((part) => part !== '').join(' ')
@@ -62,7 +77,20 @@ export function parseFormulaFile(source: string, file: string): { alt: string; t
   }
   const tex = texLines.join('\n').trim()
   if (tex.replace(/%.*$/gm, '').trim() === '') throw new Error(`${file}: no TeX formula after the "% alt:" line`)
-  return { alt, tex }
+  return width === undefined ? { alt, tex } : { alt, tex, width }
+}
+
+/**
+ * A formula as an English page shows it: decimal points where the German one has commas
+ * ("1{,}6" is "1.6"), in the picture and in its text alternative. Undefined where the two are
+ * the same.
+ */
+export function englishFormula(source: string): string | undefined {
+  const english = source
+    .split(/\r?\n/)
+    .map((line) => (ALT_LINE.test(line) ? line.replace(/(\d),(\d)/g, '$1.$2') : line.replace(/(\d)\{,\}(\d)/g, '$1.$2')))
+    .join('\n')
+  return english === source.replace(/\r\n/g, '\n') ? undefined : english
 }
 
 interface Engine {
@@ -78,6 +106,8 @@ function getEngine(): Engine {
   if (engine) return engine
   const adaptor = liteAdaptor()
   RegisterHTMLHandler(adaptor)
+  // Every element of a formula inherits these from its <math> element.
+  MmlMath.defaults.scriptsizemultiplier = SCRIPT_SIZE
   const tex = new TeX<LiteNode, LiteNode, unknown>({
     packages: PACKAGES,
     // The default turns a parse error into red text inside the picture; we want a failed build.
@@ -169,7 +199,7 @@ function errorMessage(error: unknown): string {
 
 /** Typesets one formula file into a standalone SVG. Errors name the file. */
 export function renderFormula(source: string, file: string): RenderedFormula {
-  const { alt, tex } = parseFormulaFile(source, file)
+  const { alt, tex, width: drawnWidth } = parseFormulaFile(source, file)
   const { adaptor, doc, unitsPerPx } = getEngine()
 
   let container: LiteElement
@@ -193,7 +223,10 @@ export function renderFormula(source: string, file: string): RenderedFormula {
     throw new Error(`${file}: formula has no fixed width (equation tags are not supported)`)
   }
   const [x, y, w, h] = parseViewBox(root.attrs.get('viewBox'), file)
-  const width = Math.ceil(w / unitsPerPx + 2 * PAD_PX)
+  const inkWidth = Math.ceil(w / unitsPerPx + 2 * PAD_PX)
+  if (drawnWidth !== undefined && inkWidth > drawnWidth) throw new Error(`${file}: the formula is ${inkWidth} px wide, wider than its "% width: ${drawnWidth}"`)
+  // A picture drawn wider than its formula has the formula in its middle, at the same type size.
+  const width = drawnWidth ?? inkWidth
   const height = Math.ceil(h / unitsPerPx + 2 * PAD_PX)
   // Widen the viewBox evenly to whole pixels so the aspect ratio matches width/height exactly.
   const vbW = width * unitsPerPx
@@ -223,7 +256,8 @@ export function svgDataUrl(svg: string): string {
 const TEX_ID = /\.tex$/
 
 /**
- * Imports of `*.tex` formula files give `{ src, alt, width, height }`. A build emits each
+ * Imports of `*.tex` formula files give `{ src, alt, width, height }`, and `english` with the
+ * same four for a formula with decimal numbers (drawn with decimal points). A build emits each
  * picture as a hashed SVG under assets/ (so the service worker precaches it); the dev server
  * and the tests inline it as a data: URL.
  */
@@ -245,31 +279,34 @@ export function texFormulas(): Plugin {
         // Ids with a query (?raw, ?url) are Vite's business, not ours.
         if (!TEX_ID.test(id)) return null
         const file = relative(root, id) || id
-        const source = await readFile(id, 'utf8')
-        let rendered = cache.get(source)
-        if (!rendered) {
-          try {
-            rendered = renderFormula(source, file)
-          } catch (error) {
-            this.error(errorMessage(error))
+        const german = await readFile(id, 'utf8')
+        const picture = (source: string, name: string): string => {
+          let rendered = cache.get(source)
+          if (!rendered) {
+            try {
+              rendered = renderFormula(source, file)
+            } catch (error) {
+              this.error(errorMessage(error))
+            }
+            cache.set(source, rendered)
           }
-          cache.set(source, rendered)
+          if (rendered.fontFallback.length > 0) {
+            this.warn(`${file}: the math font lacks ${rendered.fontFallback.join(' ')}; it shows in the device's serif font`)
+          }
+          let src: string
+          if (isBuild) {
+            const ref = this.emitFile({ type: 'asset', name: `${name}.svg`, originalFileName: id, source: rendered.svg })
+            src = `import.meta.ROLLUP_FILE_URL_${ref}`
+          } else {
+            src = JSON.stringify(svgDataUrl(rendered.svg))
+          }
+          const { alt, width, height } = rendered
+          return `src: ${src}, alt: ${JSON.stringify(alt)}, width: ${width}, height: ${height}`
         }
-        if (rendered.fontFallback.length > 0) {
-          this.warn(`${file}: the math font lacks ${rendered.fontFallback.join(' ')}; it shows in the device's serif font`)
-        }
-        let src: string
-        if (isBuild) {
-          const ref = this.emitFile({ type: 'asset', name: `${basename(id, '.tex')}.svg`, originalFileName: id, source: rendered.svg })
-          src = `import.meta.ROLLUP_FILE_URL_${ref}`
-        } else {
-          src = JSON.stringify(svgDataUrl(rendered.svg))
-        }
-        const { alt, width, height } = rendered
-        return {
-          code: `export default { src: ${src}, alt: ${JSON.stringify(alt)}, width: ${width}, height: ${height} }\n`,
-          moduleType: 'js',
-        }
+        const english = englishFormula(german)
+        const name = basename(id, '.tex')
+        const variants = [picture(german, name), ...(english === undefined ? [] : [`english: { ${picture(english, `${name}-en`)} }`])]
+        return { code: `export default { ${variants.join(', ')} }\n`, moduleType: 'js' }
       },
     },
   }

@@ -7,6 +7,8 @@ interface FormulaPicture {
   /** Natural size in CSS pixels; the SVG scales cleanly if a screen sets another width. */
   readonly width: number
   readonly height: number
+  /** The picture for an English page, with decimal points, where the formula has decimal numbers. */
+  readonly english?: Omit<FormulaPicture, 'english'>
 }
 
 declare module '*.tex' {

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { prepareClipboard, prepareNativeShell } from '@/platform/platform'
+import { followColorScheme, prepareClipboard, prepareNativeShell } from '@/platform/platform'
 import { platformReady } from '@/platform/ready'
 
 /**
@@ -12,6 +12,7 @@ export async function runReadySteps(): Promise<void> {
   // Messages carry the brand title from the first one on (platform.showMessage); then the
   // keyboard bar, full screen and status bar; finally the taps become active.
   await prepareNativeShell()
+  followColorScheme()
   platformReady.value = true
   document.documentElement.dataset.ready = 'true'
   // Once the first screen has settled: the first copy then finds the plugin loaded.

@@ -14,6 +14,8 @@ const names = {
   telephone: { de: 'Morvane anrufen', en: 'Call Morvane' },
   email: { de: 'E-Mail an Morvane schreiben', en: 'Write an e-mail to Morvane' },
   home: { de: 'Startseite', en: 'Home screen' },
+  oneFewer: { de: 'eins weniger', en: 'one fewer' },
+  oneMore: { de: 'eins mehr', en: 'one more' },
 } satisfies Record<string, Record<LangCode, string>>
 
 export type AccessibleNameKey = keyof typeof names

@@ -35,6 +35,8 @@ export const screenTextsDE = {
   btnHistoryClear: 'Verlauf löschen',
   btnHistoryExport: 'Als CSV exportieren',
   btnCancel: 'Abbrechen',
+  btnMore: 'mehr',
+  btnLess: 'weniger',
 
   // Pressure drop and fittings screens
   txtPressure: 'Differenzdruck',

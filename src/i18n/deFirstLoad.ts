@@ -29,4 +29,6 @@ export const firstLoadTextsDE = {
   // About screen
   wwwsite: settings.wwwsiteDe,
   headingUber: 'Über Morvane',
+  btnCall: 'Anrufen',
+  btnEmail: 'E-Mail',
 } satisfies Partial<Record<StringKey, string>>

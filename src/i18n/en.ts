@@ -52,10 +52,15 @@ export const translationsEN = {
   btnHistoryClear: 'Clear history',
   btnHistoryExport: 'Export as CSV',
   btnCancel: 'Cancel',
+  // The control of a remark shown as its first line.
+  btnMore: 'more',
+  btnLess: 'less',
 
   // About screen
   wwwsite: settings.wwwsiteEn,
   headingUber: 'About Morvane',
+  btnCall: 'Call',
+  btnEmail: 'E-mail',
 
   // Pressure drop and fittings screens
   txtPressure: 'Pressure drop',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { markupToPlainText, markupToShareText, markupToSpokenText, parseMarkup, type MarkupNode } from './markup'
+import { markupToPlainText, markupToShareText, markupToSpokenText, parseMarkup, type MarkupNode, keepTogether } from './markup'
 
 const text = (t: string): MarkupNode => ({ kind: 'text', text: t })
 
@@ -85,5 +85,19 @@ describe('markupToShareText', () => {
     ['a literal "<" and an unknown tag stay text', '<img src=x> < 0.5', '<img src=x> < 0.5'],
   ])('%s', (_name, source, expected) => {
     expect(markupToShareText(source)).toBe(expected)
+  })
+})
+
+describe('keepTogether', () => {
+  const nb = '\u00a0'
+  it.each([
+    ['a number keeps the unit after it', 'Air velocity 3 to 5 m/s.', [`Air velocity 3${nb}to 5${nb}m/s.`]],
+    ['a unit in brackets keeps the symbol before it and its own words', ' [bar ü]:', [`${nb}[bar${nb}ü]:`]],
+    ['a number closing a bracket keeps the word before it', ' (Sound source 1):', [` (Sound source${nb}1):`]],
+    ['a value keeps its equals sign', 'z (number of cycles) = 40, 30', [`z (number of cycles) =${nb}40, 30`]],
+    ['a range is one run, with its unit', '7-29 kW z', [{ nowrap: '7-29' }, `${nb}kW z`]],
+    ['a text without numbers or brackets is left alone', 'Ambient pressure', ['Ambient pressure']],
+  ] as const)('%s', (_case, text, pieces) => {
+    expect(keepTogether(text)).toEqual(pieces)
   })
 })

@@ -48,6 +48,33 @@ export function parseMarkup(source: string): MarkupNode[] {
   return nodes
 }
 
+/** A piece of shown text: plain, or a run that must not break over two lines ("7-29"). */
+export type TextPiece = string | { readonly nowrap: string }
+
+// Where a line must not break, found in a text as shown: a number with the word after it
+// ("5 m/s.", "10 bar", "1. Daumenwert"), a unit in brackets with what stands before it
+// ("p [bar ü]:"), a number closing a bracket with the word before it ("source 1):"), "= 40", and a
+// range of numbers ("7-29"), whose hyphen is a break opportunity of its own.
+const noBreakSpaces = / (?=\[)|(?<=\[[^\]]*) (?=[^[]*\])|(?<=\d) (?=\S)|(?<=\S) (?=\d+\))|(?<==) (?=\d)/g
+const range = /\d+(?:[.,]\d+)?-\d+(?:[.,]\d+)?/g
+
+/**
+ * A text as the page shows it: the blanks where a line must not break become no-break spaces,
+ * and ranges are runs of their own. Only for showing: spoken and shared texts keep the source.
+ */
+export function keepTogether(text: string): TextPiece[] {
+  const shown = text.replace(noBreakSpaces, '\u00a0')
+  const pieces: TextPiece[] = []
+  let at = 0
+  for (const match of shown.matchAll(range)) {
+    if (match.index > at) pieces.push(shown.slice(at, match.index))
+    pieces.push({ nowrap: match[0] })
+    at = match.index + match[0].length
+  }
+  if (at < shown.length) pieces.push(shown.slice(at))
+  return pieces
+}
+
 /** The text a screen reader or a plain text field would show: tags dropped, breaks as blanks. */
 export function markupToPlainText(source: string): string {
   const walk = (nodes: readonly MarkupNode[]): string =>

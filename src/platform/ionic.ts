@@ -1,6 +1,8 @@
 // Ionic's web components (the side menu and the in-page dialogs) are set up here, the first time
 // one of them is loaded: the first screen needs none of Ionic.
 import { initialize } from '@ionic/core/components'
+import '@ionic/core/css/palettes/dark.system.css'
+import './ionicTheme.css'
 
 let initialized = false
 

@@ -10,6 +10,8 @@ const { log, used, native } = vi.hoisted(() => ({
     statusBar: {
       setOverlaysWebView: vi.fn<(options: { overlay: boolean }) => Promise<void>>(),
       hide: vi.fn<() => Promise<void>>(),
+      setStyle: vi.fn<(options: { style: string }) => Promise<void>>(),
+      setBackgroundColor: vi.fn<(options: { color: string }) => Promise<void>>(),
     },
     clipboard: { write: vi.fn<() => Promise<void>>() },
   },
@@ -71,6 +73,8 @@ beforeEach(() => {
   native.keyboard.setAccessoryBarVisible.mockImplementation(succeeds('setAccessoryBarVisible'))
   native.statusBar.setOverlaysWebView.mockImplementation(succeeds('setOverlaysWebView'))
   native.statusBar.hide.mockImplementation(succeeds('hide'))
+  native.statusBar.setStyle.mockImplementation(succeeds('setStyle'))
+  native.statusBar.setBackgroundColor.mockImplementation(succeeds('setBackgroundColor'))
   native.clipboard.write.mockImplementation(succeeds('write'))
 })
 
@@ -133,6 +137,58 @@ describe('prepareNativeShell', () => {
     const { prepareNativeShell } = await loadPlatform()
     await prepareNativeShell()
     expect(log).toEqual([])
+    expect(used).toEqual([])
+  })
+})
+
+describe('followColorScheme', () => {
+  /** A system colour setting that the test can change, as matchMedia reports it. */
+  function colourSetting(dark: boolean) {
+    const listeners: (() => void)[] = []
+    const query = {
+      matches: dark,
+      addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
+    }
+    vi.stubGlobal('matchMedia', () => query)
+    return (toDark: boolean) => {
+      query.matches = toDark
+      for (const listener of listeners) listener()
+    }
+  }
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  it('in the phone apps gives the status bar light icons and the header colour of the scheme, and follows a change', async () => {
+    shells.android()
+    const change = colourSetting(true)
+    const { followColorScheme, statusBarColours } = await loadPlatform()
+    followColorScheme()
+    await settled()
+    expect(native.statusBar.setStyle).toHaveBeenCalledWith({ style: 'DARK' })
+    expect(native.statusBar.setBackgroundColor).toHaveBeenLastCalledWith({ color: statusBarColours.dark })
+    change(false)
+    await settled()
+    expect(native.statusBar.setBackgroundColor).toHaveBeenLastCalledWith({ color: statusBarColours.light })
+  })
+
+  it('a phone that refuses the colour, or a plugin that fails to load, throws nothing', async () => {
+    shells.ios()
+    colourSetting(false)
+    native.statusBar.setBackgroundColor.mockImplementation(rejects('setBackgroundColor'))
+    const { followColorScheme } = await loadPlatform()
+    expect(() => followColorScheme()).not.toThrow()
+    await settled()
+    expect(log).toEqual(['setStyle', 'setBackgroundColor'])
+    failLoading('@capacitor/status-bar')
+    const again = await loadPlatform()
+    expect(() => again.followColorScheme()).not.toThrow()
+    await settled()
+  })
+
+  it('in a browser takes no plugin', async () => {
+    colourSetting(true)
+    const { followColorScheme } = await loadPlatform()
+    followColorScheme()
+    await settled()
     expect(used).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 // The one place that talks to Capacitor. Every platform service the app uses goes through here,
 // with the browser fallbacks the app relies on when it runs as a web page or PWA.
 import type { ClipboardPlugin } from '@capacitor/clipboard'
+import type { Style } from '@capacitor/status-bar'
 import { languageStoreKey, webLanguageKey } from './storageKeys'
 
 const brandTitle = 'Ventrox'
@@ -186,6 +187,32 @@ export async function prepareNativeShell(): Promise<void> {
   // to edge and refuse the call; the page covers the display there anyway.
   await ignoreFailure(async () => (await statusBar).StatusBar.setOverlaysWebView({ overlay: true }))
   await ignoreFailure(async () => (await statusBar).StatusBar.hide())
+}
+
+/**
+ * The header bar's blue by colour scheme (--header-background in src/app/theme.css): what lies
+ * behind the status bar when a phone shows it over the page (swiped in, or beside a notch).
+ */
+export const statusBarColours = { light: '#0b4f8a', dark: '#0a3560' } as const
+
+/**
+ * The status bar follows the colour scheme, now and at every change of the system setting: its
+ * colour is the header's of the scheme, its icons light (the header is dark blue in both
+ * schemes). Phone apps only; a phone that refuses a call (Android 15 and later keep the bar's
+ * colour to the page) skips it. Never throws.
+ */
+export function followColorScheme(): void {
+  if (!isNativePlatform() || typeof matchMedia !== 'function') return
+  const dark = matchMedia('(prefers-color-scheme: dark)')
+  const apply = async (): Promise<void> => {
+    const { StatusBar } = await import('@capacitor/status-bar')
+    // Style.Dark is the plugin's name for light icons on a dark bar.
+    await ignoreFailure(() => StatusBar.setStyle({ style: 'DARK' as Style }))
+    await ignoreFailure(() => StatusBar.setBackgroundColor({ color: dark.matches ? statusBarColours.dark : statusBarColours.light }))
+  }
+  const follow = (): void => void apply().catch(() => undefined)
+  follow()
+  dark.addEventListener?.('change', follow)
 }
 
 async function ignoreFailure(step: () => Promise<unknown>): Promise<void> {

@@ -98,6 +98,36 @@ for (const lang of languages) {
   })
 }
 
+// The dark theme: every screen and what lies over one, in one language (the colours are the
+// same in both).
+test.describe('dark colour scheme', () => {
+  test.use({ colorScheme: 'dark' })
+  test.beforeEach(async ({ page }) => storeLanguageBeforeStart(page, 'en'))
+
+  for (const screen of screenIds) {
+    test(`/${screen}: no serious axe violation, contrast included`, async ({ page }) => {
+      await openScreen(page, screen)
+      expect(await seriousViolations(page)).toEqual([])
+    })
+  }
+
+  test('side menu with the language group and a message: no serious axe violation', async ({ page }) => {
+    await openScreen(page, 'svetlost')
+    await openMenu(page)
+    await page.locator('#menuLanguage').click()
+    await expect(page.locator('#btnLangEN')).toBeVisible()
+    expect(await seriousViolations(page)).toEqual([])
+    await page.locator('#btnMenuClose').click()
+    await type(page, { vv: '10000' })
+    await page.locator('#calculateSvetlost').click()
+    await page.locator('#btnCopySvetlost').click()
+    await expect(messages(page).locator('.alert-button')).toBeVisible()
+    // Contrast is measured once the message has faded in.
+    await expect(messages(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1')
+    expect(await seriousViolations(page)).toEqual([])
+  })
+})
+
 test.describe('what a screen reader calls the fields', () => {
   // Names say the unit as spoken: "m³", not "m3"; lowered text is a word of its own.
   const names: { lang: (typeof languages)[number]; screen: string; id: string; name: string }[] = [
@@ -242,7 +272,7 @@ for (const viewport of viewports) {
         await page.addStyleTag({ content: largeText })
         // The text did grow: it follows the reader's text size instead of fixed pixels.
         expect(await fontSize(page, '.title-strip, .home-label')).toBeGreaterThanOrEqual(28)
-        const labels = '.field-label:not(.visually-hidden), .step-heading, .title-strip, .home-label, .form-button, .link-row'
+        const labels = '.field-label:not(.visually-hidden), .step-heading, .title-strip, .home-label, .form-button, .nav-button, .link-row'
         expect(await layoutProblems(page, '#main', labels)).toEqual([])
       })
     }

@@ -103,6 +103,8 @@ async function press(page: Page, kind: 'calculate' | 'copy' | 'reset'): Promise<
       if (!content) return 0
       const buttons = Array.from(content.querySelectorAll<HTMLButtonElement>('button.form-button, button.copy-button')).filter((button) => {
         if (navigatingButtons.includes(button.id)) return false
+        // The history's buttons (in the form's look) export, clear, open and delete entries.
+        if (button.closest('.history-actions, .history-entry')) return false
         if (button.classList.contains('copy-button')) return kind === 'copy'
         return kind === (button.id.startsWith('btnReset') ? 'reset' : 'calculate')
       })

@@ -108,6 +108,36 @@ test('the language group starts collapsed; choosing English closes the menu, lea
   await expect(toolButtons(page)).toHaveText(germanHome)
 })
 
+test('the side menu marks the language shown, names History right below Home and keeps the social icons at its bottom', async ({ page }) => {
+  const marked = (code: 'DE' | 'EN') => page.locator(`#btnLang${code}`)
+  await openApp(page)
+  await openMenu(page)
+  await page.locator('#menuLanguage').click()
+  await expect(marked('DE')).toHaveAttribute('aria-current', 'true')
+  await expect(marked('DE').locator('.language-mark')).toBeVisible()
+  await expect(marked('EN')).not.toHaveAttribute('aria-current', /.*/)
+  await expect(marked('EN').locator('.language-mark')).toHaveCount(0)
+
+  const items = page.locator('ion-menu ion-item[id]')
+  await expect(items.nth(0)).toHaveAttribute('id', 'menuHome')
+  await expect(items.nth(1)).toHaveAttribute('id', 'menuHistory')
+  // The three icons in one row at the bottom of the menu, under the last item.
+  const height = page.viewportSize()?.height ?? 0
+  const last = await page.locator('#btnIMPRESS').boundingBox()
+  for (const id of ['btnFacebook', 'btnGoogle', 'btnYouTube']) {
+    const icon = await page.locator(`#${id}`).boundingBox()
+    expect(icon!.y, id).toBeGreaterThan(last!.y + last!.height)
+    expect(height - (icon!.y + icon!.height), id).toBeLessThan(40)
+  }
+
+  await marked('EN').click()
+  await expectMenuClosed(page)
+  await openMenu(page)
+  await expect(marked('EN')).toHaveAttribute('aria-current', 'true')
+  await expect(marked('EN').locator('.language-mark')).toBeVisible()
+  await expect(marked('DE')).not.toHaveAttribute('aria-current', /.*/)
+})
+
 test('a kept screen is the same screen on return, a rebuilt one is built afresh; one screen is in the document', async ({ page }) => {
   await openApp(page)
   const mark = () => page.evaluate(() => Object.assign(document.querySelector('.form-screen')!, { visitMark: true }))

@@ -33,15 +33,30 @@ interface Shown {
   box: { x: number; y: number; width: number; height: number } | null
 }
 
+/** The colours a person sees: the page behind the grid, a tile, its label, the header bar. */
+interface Colours {
+  page: string
+  tile: string
+  label: string
+  header: string
+}
+
 /** The home labels and the header logo as they are on screen, in the given part of the page. */
-async function shownHome(page: Page, scope: '#boot' | '#app'): Promise<{ labels: Shown[]; logo: Shown['box']; menuIcon: Shown['box'] }> {
+async function shownHome(page: Page, scope: '#boot' | '#app'): Promise<{ labels: Shown[]; logo: Shown['box']; menuIcon: Shown['box']; colours: Colours }> {
   const labels = page.locator(`${scope} .home-label`)
   const shown: Shown[] = []
   for (const label of await labels.all()) shown.push({ text: await label.innerText(), box: await label.boundingBox() })
+  const colours = await page.evaluate((scope) => {
+    const style = (selector: string) => getComputedStyle(document.querySelector(`${scope} ${selector}`) ?? document.body)
+    // The first paint lies on a page of its own colour; the app on the body's.
+    const page = scope === '#boot' ? getComputedStyle(document.querySelector('#boot') ?? document.body) : getComputedStyle(document.body)
+    return { page: page.backgroundColor, tile: style('.home-button').backgroundColor, label: style('.home-label').color, header: style('.header-bar').backgroundColor }
+  }, scope)
   return {
     labels: shown,
     logo: await page.locator(`${scope} .header-logo`).boundingBox(),
     menuIcon: await page.locator(scope === '#boot' ? '#boot [data-boot-menu] svg' : '#btnMenu svg').boundingBox(),
+    colours,
   }
 }
 
@@ -51,27 +66,35 @@ function expectSameBox(actual: Shown['box'], expected: Shown['box']): void {
   for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(actual![side] - expected![side])).toBeLessThan(1)
 }
 
-for (const [language, firstLabel] of [
-  ['de', 'Differenzdruck'],
-  ['en', 'Pressure Drop'],
-] as const) {
-  test(`the first paint shows the home screen's texts and places of the app (${language})`, async ({ page }) => {
-    await storeLanguageBeforeStart(page, language)
-    const release = await holdAppScript(page)
-    await page.goto('/first', { waitUntil: 'commit' })
-    await expect(page.locator('#boot .home-label').first()).toBeVisible()
-    const firstPaint = await shownHome(page, '#boot')
-    expect(firstPaint.labels).toHaveLength(screens.filter((screen) => screen.home).length)
-    expect(firstPaint.labels[0]?.text).toBe(firstLabel)
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} colour scheme`, () => {
+    test.use({ colorScheme })
+    for (const [language, firstLabel] of [
+      ['de', 'Differenzdruck'],
+      ['en', 'Pressure Drop'],
+    ] as const) {
+      test(`the first paint shows the home screen's texts, places and colours of the app (${language})`, async ({ page }) => {
+        await storeLanguageBeforeStart(page, language)
+        const release = await holdAppScript(page)
+        await page.goto('/first', { waitUntil: 'commit' })
+        await expect(page.locator('#boot .home-label').first()).toBeVisible()
+        const firstPaint = await shownHome(page, '#boot')
+        expect(firstPaint.labels).toHaveLength(screens.filter((screen) => screen.home).length)
+        expect(firstPaint.labels[0]?.text).toBe(firstLabel)
+        // The page follows the system's colour scheme from the first paint on.
+        expect(firstPaint.colours.page).toBe(colorScheme === 'dark' ? 'rgb(17, 20, 24)' : 'rgb(255, 255, 255)')
 
-    await release()
-    await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
-    await expect(page.locator('#boot')).toHaveCount(0)
-    const app = await shownHome(page, '#app')
-    expect(app.labels.map((label) => label.text)).toEqual(firstPaint.labels.map((label) => label.text))
-    app.labels.forEach((label, index) => expectSameBox(label.box, firstPaint.labels[index]!.box))
-    expectSameBox(app.logo, firstPaint.logo)
-    expectSameBox(app.menuIcon, firstPaint.menuIcon)
+        await release()
+        await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+        await expect(page.locator('#boot')).toHaveCount(0)
+        const app = await shownHome(page, '#app')
+        expect(app.labels.map((label) => label.text)).toEqual(firstPaint.labels.map((label) => label.text))
+        app.labels.forEach((label, index) => expectSameBox(label.box, firstPaint.labels[index]!.box))
+        expectSameBox(app.logo, firstPaint.logo)
+        expectSameBox(app.menuIcon, firstPaint.menuIcon)
+        expect(app.colours).toEqual(firstPaint.colours)
+      })
+    }
   })
 }
 

@@ -203,3 +203,33 @@ test.describe('on a 360 px wide phone', () => {
     })
   }
 })
+
+test('fittings: the steppers count one up and down as typing does, the total stays in sight, the pressure drop screen gets it', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 })
+  await openApp(page, '/tlakZtrata')
+  await openFittings(page)
+  const more = page.getByRole('button', { name: 'Kniebogen: Anzahl, eins mehr' })
+  const fewer = page.getByRole('button', { name: 'Kniebogen: Anzahl, eins weniger' })
+  // Nothing to take away from none.
+  await expect(fewer).toBeDisabled()
+  await more.click()
+  await more.click()
+  await expectFields(page, counts({ bend1: '2' }))
+  await expectFields(page, { pipeLength: '3,00' })
+  await fewer.click()
+  await expectFields(page, { bend1: '1', pipeLength: '1,50' })
+  // A typed fraction goes on from where it is.
+  await type(page, { bend2: '1.5' })
+  await page.getByRole('button', { name: 'Bogen R = 2d: Anzahl, eins mehr' }).click()
+  await expectFields(page, { bend2: '2.5', pipeLength: '2,25' })
+
+  // The total is in the window while the first counts are typed, at the top of the list.
+  await page.locator('#bend1').scrollIntoViewIfNeeded()
+  const total = await page.locator('#pipeLength').boundingBox()
+  expect(total!.y + total!.height).toBeLessThanOrEqual(740)
+  expect(await page.locator('#bend1').boundingBox()).not.toBeNull()
+
+  await page.locator('#btnTransfer').click()
+  await expectPressureDropScreen(page)
+  await expectFields(page, { valueSPL2: '2.25' })
+})

@@ -10,6 +10,7 @@ import {
   equivalentLength,
   equivalentAmount,
   equivalentLengths,
+  steppedCount,
   fittingKinds,
   fittingRow,
   fittingTitle,
@@ -177,6 +178,22 @@ describe('resetFittings', () => {
 
     const next = buildFittings(data)
     expect(next.fields).toMatchObject({ bend1: '2', bend3: '0', pipeLength: '3,00', valueD: '25' })
+  })
+})
+
+describe('steppedCount', () => {
+  it.each([
+    ['one more from an empty field', '', 1, '1'],
+    ['one more', '2', 1, '3'],
+    ['one fewer', '2', -1, '1'],
+    ['a fraction keeps its fraction', '1.5', 1, '2.5'],
+    ['without the binary tail', '2.2', -1, '1.2'],
+    ['down to 0', '1', -1, '0'],
+    ['never below 0', '0', -1, undefined],
+    ['nor from an empty field', '', -1, undefined],
+    ['a negative count typed comes up one', '-2', 1, '-1'],
+  ] as const)('%s: %s by %i gives %s', (_case, text, by, next) => {
+    expect(steppedCount(text, by)).toBe(next)
   })
 })
 

@@ -1,4 +1,4 @@
-import { boundValue, formatGermanFixed, plainNumber } from '@/lib/numbers'
+import { boundValue, formatGermanFixed, plainNumber, readNumber } from '@/lib/numbers'
 import { copyResult, type FormServices } from '@/form/actions'
 import type { FieldTexts } from '@/form/screenMeta'
 import type { ScreenModel } from '@/form/screenModel'
@@ -95,6 +95,18 @@ export function equivalentAmount(row: FittingRow, kindIndex: number): string {
 /** A fitting's title as shown; the reduction's names its target diameter, e.g. "Reduction to DN: 20". */
 export function fittingTitle(kind: FittingKind, text: string, row: FittingRow): string {
   return kind.reduction ? `${text}: ${plainNumber(row.reductionTo)}` : text
+}
+
+/**
+ * A count one up or one down, as the steppers beside a count field type it: from the count the
+ * field shows (an empty field counts as 0), never down below 0 (undefined: the step goes nowhere).
+ * A fraction keeps its fraction (1.5 and one more is 2.5).
+ */
+export function steppedCount(text: string, by: 1 | -1): string | undefined {
+  const count = text.trim() === '' ? 0 : readNumber(text)
+  // Rounded to shed the binary tail of a decimal fraction (2.2 - 1 is 1.2000000000000002).
+  const next = Math.round((count + by) * 1e9) / 1e9
+  return Number.isFinite(next) && (by > 0 || next >= 0) ? plainNumber(next) : undefined
 }
 
 function countTexts(counts: NumBend): Record<CountField, string> {

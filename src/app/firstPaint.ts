@@ -94,9 +94,15 @@ export function browserPage(win: Window): FirstPaintPage {
       if (file.endsWith('.js')) {
         link.rel = 'modulepreload'
         link.crossOrigin = ''
+      } else if (file.endsWith('.css')) {
+        // The app loads its style sheets in CORS mode; a preload in another mode would be
+        // fetched a second time.
+        link.rel = 'preload'
+        link.as = 'style'
+        link.crossOrigin = ''
       } else {
         link.rel = 'preload'
-        link.as = file.endsWith('.css') ? 'style' : 'image'
+        link.as = 'image'
       }
       link.href = file
       doc.head.appendChild(link)

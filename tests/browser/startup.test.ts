@@ -121,6 +121,19 @@ test("a calculator path fetches the screen's code beside the app's, the home pat
   await expect(page.locator('link[rel="modulepreload"][href*="View-"]')).toHaveCount(0)
 })
 
+test("a calculator path fetches each of the screen's files once", async ({ page }) => {
+  const requested: string[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/assets/')) requested.push(request.url())
+  })
+  // The condensate screen brings code, a style sheet and pictures of its own.
+  await page.goto('/kondenzat')
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await expect(page.locator('#btnCalculate1')).toBeVisible()
+  expect(requested.some((url) => url.endsWith('.css'))).toBe(true)
+  expect(requested.filter((url, index) => requested.indexOf(url) !== index)).toEqual([])
+})
+
 test('a home button tapped before the app has loaded opens its tool once the app is there', async ({ page }) => {
   const release = await holdAppScript(page)
   await page.goto('/first', { waitUntil: 'commit' })

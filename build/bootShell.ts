@@ -10,6 +10,7 @@ import { folderFile, loadScreenFolders, type ScreenFolder } from './screenFolder
 import { entryImportsFromRoot, inlineEntryChunks } from './inlineEntry.ts'
 import type { FirstPaintPlan } from '../src/app/firstPaint.ts'
 import { labelParts, type LabelParts } from './homeLabels.ts'
+import { languagePictures } from './texFormulas.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -61,7 +62,7 @@ async function loadShellData(): Promise<ShellData> {
  * The first paint's script (src/app/firstPaint.ts) compiled on its own, minified, with its plan
  * written in: the language key, the screens, and each calculator's files by screen id.
  */
-export async function bootScript(data: ShellData, { screens: preloads, english }: Preloads): Promise<string> {
+export async function bootScript(data: ShellData, { screens: preloads, english, germanPictures, englishPictures }: Preloads): Promise<string> {
   // Written compactly, as each file once and each screen's files by number.
   const files = [...new Set([...Object.values(preloads).flat(), ...english])]
   const plan: FirstPaintPlan = {
@@ -71,6 +72,8 @@ export async function bootScript(data: ShellData, { screens: preloads, english }
     files,
     preloads: Object.fromEntries(Object.entries(preloads).map(([id, list]) => [id, list.map((file) => files.indexOf(file))])),
     englishFiles: english.map((file) => files.indexOf(file)),
+    germanPictures: indexesIn(files, germanPictures),
+    englishPictures: indexesIn(files, englishPictures),
   }
   const entryId = 'first-paint-entry'
   const output = await build({
@@ -185,17 +188,25 @@ function viewFiles(folders: readonly ScreenFolder[]): Map<string, string> {
   return new Map(folders.flatMap(({ folder, screens }) => screens.filter((screen) => !screen.start).map((screen) => [screen.id, folderFile(folder, screen.view)] as const)))
 }
 
+/** The places of those of `wanted` that are in `files`. */
+function indexesIn(files: readonly string[], wanted: readonly string[]): number[] {
+  return wanted.map((file) => files.indexOf(file)).filter((index) => index >= 0)
+}
+
 /** For each calculator, the files of its code and its pictures that the app's entry does not already bring. */
 interface Preloads {
   /** By screen id. */
   readonly screens: Readonly<Record<string, readonly string[]>>
   /** The English texts. */
   readonly english: readonly string[]
+  /** The formula pictures drawn for one language. */
+  readonly germanPictures: readonly string[]
+  readonly englishPictures: readonly string[]
 }
 
 function screenPreloads(context: IndexHtmlTransformContext, folders: readonly ScreenFolder[]): Preloads {
   const bundle = context.bundle
-  if (!bundle) return { screens: {}, english: [] }
+  if (!bundle) return { screens: {}, english: [], germanPictures: [], englishPictures: [] }
   const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []))
   const entryFiles = new Set<string>()
   // A chunk with the chunks it imports and the pictures they show.
@@ -220,7 +231,13 @@ function screenPreloads(context: IndexHtmlTransformContext, folders: readonly Sc
   if (!englishChunk) throw new Error('boot shell: no chunk of the English texts')
   const english = new Set<string>()
   addWithImports(englishChunk.fileName, english)
-  return { screens: preloads, english: [...english].filter((file) => !entryFiles.has(file)).map((file) => `/${file}`) }
+  const pictures = languagePictures(bundle)
+  return {
+    screens: preloads,
+    english: [...english].filter((file) => !entryFiles.has(file)).map((file) => `/${file}`),
+    germanPictures: pictures.german.map((file) => `/${file}`),
+    englishPictures: pictures.english.map((file) => `/${file}`),
+  }
 }
 
 /**

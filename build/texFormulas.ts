@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { basename, relative } from 'node:path'
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 import { mathjax } from 'mathjax-full/js/mathjax.js'
 import { TeX } from 'mathjax-full/js/input/tex.js'
 import { SVG } from 'mathjax-full/js/output/svg.js'
@@ -255,6 +255,26 @@ export function svgDataUrl(svg: string): string {
 
 const TEX_ID = /\.tex$/
 
+/** What the English picture of a formula adds to the German one's name. */
+const ENGLISH_NAME_SUFFIX = '-en'
+
+/**
+ * The formula pictures of a build that are drawn for one language: each formula with an English
+ * variant gives one file to each list. A page in the other language need not fetch them.
+ */
+export function languagePictures(bundle: Rolldown.OutputBundle): { german: string[]; english: string[] } {
+  const assets = Object.values(bundle).flatMap((output) => (output.type === 'asset' ? [output] : []))
+  const german: string[] = []
+  const english: string[] = []
+  for (const asset of assets) {
+    const source = asset.originalFileNames[0]
+    if (!source?.endsWith('.tex') || !asset.names.some((name) => name.endsWith(`${ENGLISH_NAME_SUFFIX}.svg`))) continue
+    english.push(asset.fileName)
+    for (const sibling of assets) if (sibling !== asset && sibling.originalFileNames.includes(source)) german.push(sibling.fileName)
+  }
+  return { german, english }
+}
+
 /**
  * Imports of `*.tex` formula files give `{ src, alt, width, height }`, and `english` with the
  * same four for a formula with decimal numbers (drawn with decimal points). A build emits each
@@ -305,7 +325,7 @@ export function texFormulas(): Plugin {
         }
         const english = englishFormula(german)
         const name = basename(id, '.tex')
-        const variants = [picture(german, name), ...(english === undefined ? [] : [`english: { ${picture(english, `${name}-en`)} }`])]
+        const variants = [picture(german, name), ...(english === undefined ? [] : [`english: { ${picture(english, `${name}${ENGLISH_NAME_SUFFIX}`)} }`])]
         return { code: `export default { ${variants.join(', ')} }\n`, moduleType: 'js' }
       },
     },

@@ -5,9 +5,11 @@ const plan: FirstPaintPlan = {
   languageKey: 'CapacitorStorage.lang',
   homeId: 'first',
   screenIds: ['first', 'svetlost', 'unik', 'info'],
-  files: ['/assets/a.js', '/assets/b.js', '/assets/c.js', '/assets/en.js'],
-  preloads: { svetlost: [0, 1], unik: [1, 2] },
+  files: ['/assets/a.js', '/assets/b.js', '/assets/c.js', '/assets/en.js', '/assets/f.svg', '/assets/f-en.svg'],
+  preloads: { svetlost: [0, 1, 4, 5], unik: [1, 2] },
   englishFiles: [3],
+  germanPictures: [4],
+  englishPictures: [5],
 }
 
 /** A page that records what the script does to it, and lets the test tap. */
@@ -46,7 +48,8 @@ describe('startFirstPaint', () => {
     ['an unknown path shows the home grid', '/nowhere', 'de', ['+boot-home']],
     ['a damaged stored value stays German', '/first', 'EN', ['+boot-home']],
     ['a store that throws stays German', '/first', new Error('denied'), ['+boot-home']],
-    ['a calculator fetches its own files', '/svetlost', 'en', ['lang en', 'preload /assets/en.js', 'preload /assets/a.js', 'preload /assets/b.js']],
+    ['a calculator fetches its own files, the pictures of its language', '/svetlost', 'en', ['lang en', 'preload /assets/en.js', 'preload /assets/a.js', 'preload /assets/b.js', 'preload /assets/f-en.svg']],
+    ['a German calculator fetches the German pictures', '/svetlost', null, ['preload /assets/a.js', 'preload /assets/b.js', 'preload /assets/f.svg']],
     ['the about screen has nothing to fetch', '/info', null, []],
   ])('%s', (_name, path, stored, expected) => {
     const { page, done } = fakePage(path, stored)

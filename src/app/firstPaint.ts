@@ -21,6 +21,9 @@ export interface FirstPaintPlan {
   readonly preloads: Readonly<Record<string, readonly number[]>>
   /** The files of the English texts, which the app loads before its first screen for an English user. */
   readonly englishFiles: readonly number[]
+  /** Formula pictures drawn for one language: a page in the other one does not fetch them. */
+  readonly germanPictures: readonly number[]
+  readonly englishPictures: readonly number[]
 }
 
 /** What the first paint does, as taken from the page: a tap, or nothing it handles. */
@@ -40,7 +43,14 @@ export interface FirstPaintPage {
 }
 
 export function startFirstPaint(plan: FirstPaintPlan, page: FirstPaintPage): void {
-  const preloaded = new Set<number>()
+  let english = false
+  try {
+    english = page.storedLanguage(plan.languageKey) === 'en'
+  } catch {
+    // A store that cannot be read: the first paint stays German, as the app will.
+  }
+  // Files of the other language count as fetched already.
+  const preloaded = new Set<number>(english ? plan.germanPictures : plan.englishPictures)
   const fetchFiles = (indexes: readonly number[]): void => {
     for (const index of indexes) {
       const file = plan.files[index]
@@ -50,13 +60,9 @@ export function startFirstPaint(plan: FirstPaintPlan, page: FirstPaintPage): voi
     }
   }
   const fetchScreen = (path: string): void => fetchFiles(plan.preloads[path.slice(1)] ?? [])
-  try {
-    if (page.storedLanguage(plan.languageKey) === 'en') {
-      page.setLanguage('en')
-      fetchFiles(plan.englishFiles)
-    }
-  } catch {
-    // A store that cannot be read: the first paint stays German, as the app will.
+  if (english) {
+    page.setLanguage('en')
+    fetchFiles(plan.englishFiles)
   }
   const screen = page.path.slice(1)
   if (screen === plan.homeId || !plan.screenIds.includes(screen)) page.addClass('boot-home')

@@ -121,18 +121,23 @@ test("a calculator path fetches the screen's code beside the app's, the home pat
   await expect(page.locator('link[rel="modulepreload"][href*="View-"]')).toHaveCount(0)
 })
 
-test("a calculator path fetches each of the screen's files once", async ({ page }) => {
-  const requested: string[] = []
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/assets/')) requested.push(request.url())
+for (const language of ['de', 'en']) {
+  test(`a calculator path fetches each of the screen's files once, the formulas of its language only (${language})`, async ({ page }) => {
+    await storeLanguageBeforeStart(page, language)
+    const requested: string[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/assets/')) requested.push(request.url())
+    })
+    // The condensate screen brings code, a style sheet and formulas with decimal numbers.
+    await page.goto('/kondenzat')
+    await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+    await expect(page.locator('#btnCalculate1')).toBeVisible()
+    expect(requested.some((url) => url.endsWith('.css'))).toBe(true)
+    expect(requested.filter((url, index) => requested.indexOf(url) !== index)).toEqual([])
+    const shownFormulas = await page.locator('img.formula-picture').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))
+    expect(requested.filter((url) => /\/assets\/vzorec[^/]*\.svg$/.test(url) && !shownFormulas.includes(url))).toEqual([])
   })
-  // The condensate screen brings code, a style sheet and pictures of its own.
-  await page.goto('/kondenzat')
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
-  await expect(page.locator('#btnCalculate1')).toBeVisible()
-  expect(requested.some((url) => url.endsWith('.css'))).toBe(true)
-  expect(requested.filter((url, index) => requested.indexOf(url) !== index)).toEqual([])
-})
+}
 
 test('a home button tapped before the app has loaded opens its tool once the app is there', async ({ page }) => {
   const release = await holdAppScript(page)

@@ -4,6 +4,44 @@ import { calculatorIds, screenIds } from './screens'
 
 const languages = ['de', 'en'] as const
 
+/**
+ * The faces a phone shows the app in: the browser's own (DejaVu Sans here, wider than the
+ * phones' faces), Android's Roboto and a face with the metrics of Helvetica and Arial, the
+ * widest that iOS falls back to.
+ */
+const faces = [
+  { name: 'default face', family: null },
+  { name: 'Roboto', family: 'Roboto' },
+  { name: 'Liberation Sans', family: 'Liberation Sans' },
+] as const
+
+/** Shows the page in a face; false when the machine lacks it (the browser would fall back). */
+async function showInFace(page: Page, family: string | null): Promise<boolean> {
+  if (family === null) return true
+  const installed = await page.evaluate((family) => {
+    const context = document.createElement('canvas').getContext('2d')!
+    const width = (font: string) => ((context.font = font), context.measureText('Schalldruckpegel 0123').width)
+    return width(`16px "${family}", monospace`) !== width('16px monospace')
+  }, family)
+  if (!installed) return false
+  await page.addStyleTag({ content: `html { font-family: "${family}" !important; }` })
+  await page.evaluate(() => new Promise(requestAnimationFrame))
+  return true
+}
+
+/** What a measurement finds wrong in each face, named by the face; a face the machine lacks is noted. */
+async function problemsInEveryFace(page: Page, measure: () => Promise<string[]>): Promise<string[]> {
+  const problems: string[] = []
+  for (const face of faces) {
+    if (!(await showInFace(page, face.family))) {
+      test.info().annotations.push({ type: 'face missing', description: face.name })
+      continue
+    }
+    problems.push(...(await measure()).map((problem) => `${face.name}: ${problem}`))
+  }
+  return problems
+}
+
 /** Where the first number field of the shown screen lies, from the top of the window. */
 async function firstInputBox(page: Page): Promise<{ id: string; top: number; bottom: number } | null> {
   return page.evaluate(() => {
@@ -49,9 +87,12 @@ for (const lang of languages) {
       for (const screen of calculatorIds) {
         test(`/${screen}: the first input field is in the first screenful`, async ({ page }) => {
           await openApp(page, `/${screen}`)
-          const field = await firstInputBox(page)
-          expect(field, 'an input field').not.toBeNull()
-          expect(field!.bottom, `#${field!.id} from ${field!.top} to ${field!.bottom} px`).toBeLessThanOrEqual(740)
+          const belowTheFold = async () => {
+            const field = await firstInputBox(page)
+            if (!field) return ['no input field']
+            return field.bottom > 740 ? [`#${field.id} from ${field.top} to ${field.bottom} px`] : []
+          }
+          expect(await problemsInEveryFace(page, belowTheFold)).toEqual([])
         })
       }
     })
@@ -110,7 +151,7 @@ for (const lang of languages) {
           // A home label may break a word only at its hyphenation point: held to that, every
           // part of it fits its tile (the emergency break is for very large text sizes).
           await page.addStyleTag({ content: '.home-label { overflow-wrap: normal !important; }' })
-          expect(await overflowingText(page)).toEqual([])
+          expect(await problemsInEveryFace(page, () => overflowingText(page))).toEqual([])
         })
       }
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { chooseLanguage, expectMenuClosed, expectMenuOpen, openApp, openMenu, storedLanguage } from './helpers'
+import { chooseLanguage, expectMenuClosed, expectMenuOpen, openApp, openMenu, storedLanguage, type } from './helpers'
+import { screenIds } from './screens'
 
 const germanHome = [
   'Differenzdruck', 'Kondensat', 'Normvolumen', 'Druckluft-Behälter', 'Schalldruckpegel',
@@ -167,4 +168,34 @@ test('the menu button opens the side menu and closes it again', async ({ page })
   await expectMenuOpen(page)
   await page.locator('#btnMenu').click({ force: true })
   await expectMenuClosed(page)
+})
+
+/** Buttons in the page (Ionic's inside their shadow roots aside) without an id, or sharing one. */
+function buttonsWithoutTheirOwnId(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const buttons = Array.from(document.querySelectorAll('button, [role="button"], ion-button, ion-item[button]'))
+    const seen = new Map<string, number>()
+    for (const button of buttons) seen.set(button.id, (seen.get(button.id) ?? 0) + 1)
+    const name = (button: Element) => `${button.tagName.toLowerCase()}.${button.getAttribute('class') ?? ''} ${button.getAttribute('aria-label') ?? button.textContent?.trim() ?? ''}`
+    return buttons.filter((button) => !button.id || seen.get(button.id)! > 1).map((button) => `${button.id || 'no id'}: ${name(button)}`)
+  })
+}
+
+test('every button carries an id of its own: on every screen, with the menu open, on the chart and the history', async ({ page }) => {
+  for (const screen of screenIds) {
+    await openApp(page, `/${screen}`)
+    expect(await buttonsWithoutTheirOwnId(page), screen).toEqual([])
+  }
+  await openApp(page, '/tlakZtrata')
+  await type(page, { valueV: '10', valueSPL: '100', valuePe: '7' })
+  await page.locator('#btnCalculate').click()
+  await expect(page.locator('#chartDiameters [data-diameter]')).toHaveCount(11)
+  await page.locator('#btnMoreRemark').click()
+  await openMenu(page)
+  await page.locator('#menuLanguage').click()
+  await expect(page.locator('#btnLangEN')).toBeVisible()
+  expect(await buttonsWithoutTheirOwnId(page)).toEqual([])
+  await page.locator('#menuHistory').click()
+  await expect(page.locator('.history-entry')).toHaveCount(1)
+  expect(await buttonsWithoutTheirOwnId(page)).toEqual([])
 })

@@ -3,7 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { texFormulas } from './build/texFormulas.ts'
-import { bootShell, writtenIntoPage } from './build/bootShell.ts'
+import { bootShell } from './build/bootShell.ts'
 import { screenCatalogue } from './build/screenFolders.ts'
 import { homeLabels } from './build/homeLabels.ts'
 
@@ -64,10 +64,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     modulePreload: {
-      // Every browser the app runs in knows modulepreload.
+      // Every browser the app runs in knows modulepreload. (The entry and its style sheet come
+      // inside the page; build/bootShell.ts keeps them out of the chunks' preload lists.)
       polyfill: false,
-      // The entry and its style sheet come inside the page: no chunk fetches them again.
-      resolveDependencies: (_file, deps) => deps.filter((dep) => !writtenIntoPage.has(dep)),
     },
     // Several checkouts' test runs can share a machine: each may build into a folder of its own.
     outDir: process.env.VENTROX_OUT_DIR ?? 'dist',

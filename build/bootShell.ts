@@ -5,11 +5,12 @@
 // has to arrive before the first paint.
 import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
-import { build, runnerImport, type IndexHtmlTransformContext, type Plugin, type Rolldown } from 'vite'
-import { folderFile, loadScreenFolders, type ScreenFolder } from './screenFolders.ts'
+import { build, type IndexHtmlTransformContext, type Plugin, type Rolldown } from 'vite'
+import { folderFile, loadScreenFolders, loadSourceModule, type ScreenFolder } from './screenFolders.ts'
 import { entryImportsFromRoot, inlineEntryChunks } from './inlineEntry.ts'
 import type { FirstPaintPlan } from '../src/app/firstPaint.ts'
-import { labelParts, type LabelParts } from './homeLabels.ts'
+import { homeLabelParts, loadTexts, type LabelParts } from './homeLabels.ts'
+import { webLanguageKey } from '../src/platform/storageKeys.ts'
 import { languagePictures } from './texFormulas.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -23,35 +24,17 @@ interface ShellData {
 }
 
 async function loadShellData(): Promise<ShellData> {
-  const config = {
-    configFile: false as const,
-    root,
-    logLevel: 'error' as const,
-    resolve: { alias: { '@': `${root}src` } },
-  }
-  const load = async <T>(file: string): Promise<T> => (await runnerImport<T>(`${root}${file}`, config)).module
-  type Texts = Record<string, string>
-  const [folders, { translationsEN }, { translationsDE }, { icons }, { webLanguageKey }] = await Promise.all([
+  const [folders, texts, { icons }] = await Promise.all([
     loadScreenFolders(),
-    load<{ translationsEN: Texts }>('src/i18n/en.ts'),
-    load<{ translationsDE: Texts }>('src/i18n/de.ts'),
-    load<{ icons: { menu: string } }>('src/form/icons.ts'),
-    load<{ webLanguageKey: string }>('src/platform/storageKeys.ts'),
+    loadTexts(),
+    loadSourceModule<{ icons: { menu: string } }>(`${root}src/form/icons.ts`),
   ])
-  const text = (texts: Texts, key: string): string => {
-    const found = texts[key]
-    if (found === undefined) throw new Error(`boot shell: no text for ${key}`)
-    return found
-  }
+  const parts = homeLabelParts(folders, texts)
   const homeButtons = folders
     .flatMap(({ screens }) => screens.flatMap((screen) => (screen.home ? [{ ...screen.home, opens: screen.id }] : [])))
     .sort((a, b) => a.slot - b.slot)
   return {
-    buttons: homeButtons.map((button) => ({
-      de: labelParts(text(translationsDE, button.labelKey), 'de'),
-      en: labelParts(text(translationsEN, button.labelKey), 'en'),
-      opens: button.opens,
-    })),
+    buttons: homeButtons.map((button) => ({ de: parts.de[button.labelKey]!, en: parts.en[button.labelKey]!, opens: button.opens })),
     folders,
     menuIcon: icons.menu,
     languageKey: webLanguageKey,
@@ -62,7 +45,7 @@ async function loadShellData(): Promise<ShellData> {
  * The first paint's script (src/app/firstPaint.ts) compiled on its own, minified, with its plan
  * written in: the language key, the screens, and each calculator's files by screen id.
  */
-export async function bootScript(data: ShellData, { screens: preloads, english, germanPictures, englishPictures }: Preloads): Promise<string> {
+async function bootScript(data: ShellData, { screens: preloads, english, germanPictures, englishPictures }: Preloads): Promise<string> {
   // Written compactly, as each file once and each screen's files by number.
   const files = [...new Set([...Object.values(preloads).flat(), ...english])]
   const plan: FirstPaintPlan = {
@@ -108,7 +91,7 @@ export async function bootScript(data: ShellData, { screens: preloads, english, 
 const escapeHtml = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
-export function bootMarkup(data: ShellData): string {
+function bootMarkup(data: ShellData): string {
   // The hyphenation points drawn as FirstView.vue draws them.
   const parts = (list: LabelParts): string => list.map(escapeHtml).join('<span class="soft-hyphen"></span>')
   const label = (text: { de: LabelParts; en: LabelParts }): string =>
@@ -136,7 +119,7 @@ export function bootMarkup(data: ShellData): string {
   )
 }
 
-export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
+function contentSecurityPolicy(scriptHashes: readonly string[]): string {
   return [
     "default-src 'self'",
     `script-src 'self' ${scriptHashes.map((hash) => `'${hash}'`).join(' ')}`,
@@ -241,13 +224,6 @@ function screenPreloads(context: IndexHtmlTransformContext, folders: readonly Sc
 }
 
 /**
- * The files whose content is written into the page (the entry and its style sheet): the
- * preload lists of the chunks must not ask for them (`build.modulePreload.resolveDependencies`;
- * Vite lists style sheets apart, and the disabled link of `inlineStyleSheets` answers for those).
- */
-export const writtenIntoPage = new Set<string>()
-
-/**
  * The first paint (markup early, so that Vite turns its pictures into build assets); once the
  * bundle is known, the start-up script and the entry's style sheets inlined; last, when every
  * chunk is finished, the entry written into the page and the content security policy with the
@@ -256,10 +232,17 @@ export const writtenIntoPage = new Set<string>()
 export function bootShell(): Plugin[] {
   let data: ShellData | undefined
   let script: string | undefined
+  // The files whose content is written into the page (the entry and its style sheet): the
+  // preload lists of the chunks must not ask for them (Vite lists style sheets apart, and the
+  // disabled link of `inlineStyleSheets` answers for those).
+  const writtenIntoPage = new Set<string>()
   return [
     {
       name: 'boot-shell-markup',
       apply: 'build',
+      config: () => ({
+        build: { modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => !writtenIntoPage.has(dep)) } },
+      }),
       async buildStart() {
         data = await loadShellData()
       },

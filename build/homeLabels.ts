@@ -4,11 +4,11 @@
 // a hyphen, or not at all, in every browser. The labels' texts stay as the catalogue has them;
 // the points are drawn by the page (see .home-label in src/app/theme.css).
 import { fileURLToPath } from 'node:url'
-import { runnerImport, type Plugin } from 'vite'
+import type { Plugin } from 'vite'
 // CommonJS modules: their functions come as properties of the default export.
 import german from 'hyphen/de'
 import english from 'hyphen/en'
-import { loadScreenFolders, metaFile, type ScreenFolder } from './screenFolders.ts'
+import { loadScreenFolders, loadSourceModule, metaFile, type ScreenFolder } from './screenFolders.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -18,7 +18,7 @@ export type Language = 'de' | 'en'
 export type LabelParts = readonly string[]
 
 /** The home labels' parts by language and catalogue key. */
-export type HomeLabelParts = Readonly<Record<Language, Readonly<Record<string, LabelParts>>>>
+type HomeLabelParts = Readonly<Record<Language, Readonly<Record<string, LabelParts>>>>
 
 const hyphenators: Record<Language, (word: string) => string> = {
   de: (word) => german.hyphenateSync(word, { hyphenChar: '\u00ad' }),
@@ -55,13 +55,13 @@ export function labelParts(text: string, language: Language): LabelParts {
 
 type Texts = Record<string, string>
 
-async function loadTexts(): Promise<Record<Language, Texts>> {
-  const config = { configFile: false as const, root, logLevel: 'error' as const, resolve: { alias: { '@': `${root}src` } } }
-  const [{ module: en }, { module: de }] = await Promise.all([
-    runnerImport<{ translationsEN: Texts }>(`${root}src/i18n/en.ts`, config),
-    runnerImport<{ translationsDE: Texts }>(`${root}src/i18n/de.ts`, config),
+/** Both catalogues, as the build reads them. */
+export async function loadTexts(): Promise<Record<Language, Texts>> {
+  const [{ translationsEN }, { translationsDE }] = await Promise.all([
+    loadSourceModule<{ translationsEN: Texts }>(`${root}src/i18n/en.ts`),
+    loadSourceModule<{ translationsDE: Texts }>(`${root}src/i18n/de.ts`),
   ])
-  return { en: en.translationsEN, de: de.translationsDE }
+  return { en: translationsEN, de: translationsDE }
 }
 
 export function homeLabelParts(folders: readonly ScreenFolder[], texts: Record<Language, Texts>): HomeLabelParts {
@@ -75,12 +75,6 @@ export function homeLabelParts(folders: readonly ScreenFolder[], texts: Record<L
       }),
     )
   return { de: byKey('de'), en: byKey('en') }
-}
-
-/** Loads the screen folders and both catalogues, and finds the home labels' parts. */
-export async function loadHomeLabelParts(): Promise<HomeLabelParts> {
-  const [folders, texts] = await Promise.all([loadScreenFolders(), loadTexts()])
-  return homeLabelParts(folders, texts)
 }
 
 const moduleId = 'virtual:home-labels'

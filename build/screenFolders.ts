@@ -28,7 +28,7 @@ export interface ScreenFolder {
 }
 
 /** The folders of src/views that hold a meta.ts, in name order. */
-export function screenFolderNames(): string[] {
+function screenFolderNames(): string[] {
   return readdirSync(viewsDir, { withFileTypes: true })
     .filter((entry) => entry.isDirectory() && existsSync(`${viewsDir}${entry.name}/meta.ts`))
     .map((entry) => entry.name)
@@ -38,17 +38,23 @@ export function screenFolderNames(): string[] {
 export const metaFile = (folder: string): string => `${viewsDir}${folder}/meta.ts`
 export const folderFile = (folder: string, file: string): string => `${viewsDir}${folder}/${file}`
 
-/** Loads every folder's meta in Node (through Vite, so TypeScript and the app's aliases work). */
+const runnerConfig = {
+  configFile: false as const,
+  root,
+  logLevel: 'error' as const,
+  resolve: { alias: { '@': `${root}src` } },
+}
+
+/** Loads one of the app's source files in Node (through Vite, so TypeScript and the app's aliases work). */
+export async function loadSourceModule<T>(path: string): Promise<T> {
+  return (await runnerImport<T>(path, runnerConfig)).module
+}
+
+/** Loads every folder's meta. */
 export async function loadScreenFolders(): Promise<ScreenFolder[]> {
-  const config = {
-    configFile: false as const,
-    root,
-    logLevel: 'error' as const,
-    resolve: { alias: { '@': `${root}src` } },
-  }
   return Promise.all(
     screenFolderNames().map(async (folder) => {
-      const { module } = await runnerImport<{ screens?: readonly ScreenMeta[] }>(metaFile(folder), config)
+      const module = await loadSourceModule<{ screens?: readonly ScreenMeta[] }>(metaFile(folder))
       if (!Array.isArray(module.screens)) throw new Error(`src/views/${folder}/meta.ts exports no screens`)
       for (const screen of module.screens) {
         for (const file of [screen.view, screen.model]) {
@@ -67,7 +73,7 @@ export async function loadScreenFolders(): Promise<ScreenFolder[]> {
  * one more round trip on the way to a tool. Unit tests load no view: there the model is
  * imported directly.
  */
-export function catalogueSource(folders: readonly ScreenFolder[], startInFirstLoad = true): string {
+function catalogueSource(folders: readonly ScreenFolder[], startInFirstLoad = true): string {
   const imports: string[] = []
   // One loader per module: the screens of a family share theirs.
   const loaders = new Map<string, string>()

@@ -28,7 +28,7 @@ export const PX_PER_EX = 8
  * phone an exponent at 0.71 of an 18 px formula is some 8 px high; at 0.8 it is over 9, and an
  * index inside an exponent over 7.
  */
-export const SCRIPT_SIZE = 0.8
+const SCRIPT_SIZE = 0.8
 
 /** Fixed ink colour: an SVG shown through <img> cannot inherit currentColor from the page. */
 export const INK = '#1a1a1a'

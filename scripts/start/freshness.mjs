@@ -7,7 +7,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 /** What the build reads, as paths in the repository. A folder counts with all it holds and with
  * its own change time, which a deleted or renamed file moves. The lock file in node_modules is
  * rewritten by every install, so a change of the installed packages counts too. */
-export const buildInputs = [
+const buildInputs = [
   'index.html',
   'src',
   'public',
@@ -20,10 +20,10 @@ export const buildInputs = [
 
 /** Files at the top of the repository that the build reads as well: the TypeScript settings and
  * Vite's .env files. */
-export const buildInputNames = [/^tsconfig(\..+)?\.json$/, /^\.env(\..+)?$/]
+const buildInputNames = [/^tsconfig(\..+)?\.json$/, /^\.env(\..+)?$/]
 
 /** Files every build writes. The oldest of them dates the build. */
-export const buildOutputs = ['index.html', 'sw.js', 'manifest.webmanifest']
+const buildOutputs = ['index.html', 'sw.js', 'manifest.webmanifest']
 
 async function statOrNull(path) {
   try {
@@ -45,14 +45,14 @@ async function newestUnder(path) {
 }
 
 /** The most recently changed input of the build in `root`, as { path, mtimeMs }, or null. */
-export async function newestInput(root) {
+async function newestInput(root) {
   const named = (await readdir(root)).filter((name) => buildInputNames.some((pattern) => pattern.test(name)))
   const found = await Promise.all([...buildInputs, ...named].map((path) => newestUnder(join(root, path))))
   return found.reduce((a, b) => (b && (!a || b.mtimeMs > a.mtimeMs) ? b : a), null)
 }
 
 /** The build settings in an environment: Vite puts the VITE_… variables into the app. */
-export function buildSettings(env) {
+function buildSettings(env) {
   return Object.fromEntries(
     Object.entries(env)
       .filter(([name]) => name.startsWith('VITE_'))

@@ -13,7 +13,7 @@ import sirv from 'sirv'
 
 /** A request handler for the build in `dir`: files as files, every other path without a file
  * extension (/first, /svetlost, …) the app's index.html, a missing file with an extension a 404. */
-export function buildHandler(dir) {
+function buildHandler(dir) {
   const compress = compression()
   // dev: looks each file up when asked, so a build made while the server runs is served whole
   // (the cached look-up would send the old sizes); etag lets the browser revalidate cheaply.

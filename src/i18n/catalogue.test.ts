@@ -71,6 +71,8 @@ const expectedKeys = [
   'btnHistoryExport', 'btnCancel',
 ]
 
+const appSources = import.meta.glob<string>('../**/*.{ts,vue}', { query: '?raw', import: 'default', eager: true })
+
 const tables = [
   ['en', translationsEN as Record<string, string>],
   ['de', translationsDE as Record<string, string>],
@@ -83,6 +85,16 @@ describe('string catalogue', () => {
 
   it.each(tables)('%s holds every key the screens look up', (_lang, table) => {
     expect(expectedKeys.filter((key) => !(key in table))).toEqual([])
+  })
+
+  // No text stays behind when its screen stops using it: every key is named in the app's
+  // source (the screens' tables, views and the shell), not only in the catalogues.
+  it('holds no key that the app no longer looks up', () => {
+    const sources = Object.entries(appSources)
+      .filter(([file]) => !/\/i18n\/(de|deFirstLoad|en)\.ts$|\.test\.ts$/.test(file))
+      .map(([, source]) => source)
+    const named = (key: string) => sources.some((source) => new RegExp(`\\b${key}\\b`).test(source))
+    expect(Object.keys(translationsDE).filter((key) => !named(key))).toEqual([])
   })
 
   it('holds the same keys in both languages', () => {

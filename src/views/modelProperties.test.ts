@@ -122,7 +122,9 @@ class Run {
 
   type(field: FieldMeta, text: string): void {
     this.current.model.change(this.state, field.id, text, this.services)
-    if (field.role === 'input') this.typed.set(`${this.current.id} ${field.id}`, text)
+    if (field.role !== 'input') return
+    expect(this.current.model.texts(this.state)[field.id], `${this.current.id} ${field.id} shows what was typed`).toBe(text)
+    this.typed.set(`${this.current.id} ${field.id}`, text)
   }
 
   press(button: string): void {

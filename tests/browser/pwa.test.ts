@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { screens } from './screens'
+import { screenIds } from './screens'
 import { chooseLanguage, expectFields, openApp, type } from './helpers'
 
 test('the web manifest names the app and its icons exist', async ({ page, request }) => {
@@ -16,6 +16,33 @@ test('the web manifest names the app and its icons exist', async ({ page, reques
     expect(response.headers()['content-type']).toContain('image/png')
   }
 })
+
+// One field or control that only its own screen has. A screen added later without a mark here
+// is held to its title strip (every calculator's frame has one).
+const screenMarks: Record<string, string> = {
+  first: '#home1',
+  tlakZtrata: '#valueV',
+  tlakZtrata2: '#bend1',
+  fad1343: '#normvs',
+  fad2533: '#normvs',
+  fad1945: '#normvs',
+  fad1217: '#normvs',
+  kondenzat: '#fmaxtu',
+  vzdusnik: '#veff',
+  hlucnost: '#n',
+  svetlost: '#vv',
+  prumer: '#v',
+  unik: '#vb',
+  stanoveniCeny: '#kostStro',
+  objem: '#m3',
+  tlak: '#kpa',
+  vykon: '#kw',
+  teplota: '#c',
+  prutok: '#m3min',
+  energie: '#kwh',
+  info: '#mvlink',
+  history: '#btnHistoryExport',
+}
 
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' })
@@ -39,11 +66,12 @@ test.describe('offline', () => {
     await expectFields(page, { vysledekSvetlost: '0,694' })
 
     // A fresh start on each path, every file from the service worker's cache.
-    for (const { id, start } of screens) {
+    for (const id of screenIds) {
       await openApp(page, `/${id}`)
       await expect(page, id).toHaveURL(new RegExp(`/${id}$`))
-      // The screen's own view has come: the home grid, or the title strip of every other screen.
-      await expect(page.locator(start ? '#home1' : '#main .title-strip'), id).not.toBeEmpty()
+      const mark = screenMarks[id]
+      if (mark) await expect(page.locator(mark), id).toBeVisible()
+      else await expect(page.locator('#main .title-strip'), id).not.toBeEmpty()
       const broken = await page.evaluate(() =>
         Array.from(document.querySelectorAll<HTMLImageElement>('#main img'))
           .filter((img) => !img.complete || img.naturalWidth === 0)

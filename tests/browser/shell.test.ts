@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { chooseLanguage, expectMenuClosed, expectMenuOpen, openApp, openMenu, storedLanguage, type } from './helpers'
-import { screenIds } from './screens'
+import { screenIds, screens } from './screens'
 
 const germanHome = [
   'Differenzdruck', 'Kondensat', 'Normvolumen', 'Druckluft-Behälter', 'Schalldruckpegel',
@@ -19,6 +19,7 @@ test('a first start shows the German home screen with ten tool buttons and no ba
   await openApp(page, '/')
   await expect(page).toHaveURL(/\/first$/)
   await expect(toolButtons(page)).toHaveText(germanHome)
+  await expect(page.locator('.home-button')).toHaveCount(screens.filter((screen) => screen.home).length)
   for (let i = 1; i <= 10; i++) await expect(page.locator(`#home${i}`)).toBeVisible()
   await expect(page.locator('#btnBack')).toHaveCount(0)
   await expect(page.locator('header img')).toHaveAttribute('alt', 'Ventrox')

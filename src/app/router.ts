@@ -7,7 +7,7 @@ import { screenDirectoryKey, type ScreenDirectory } from '@/form/screenDirectory
 import { findScreen, homeScreenId, isScreenId, type ScreenEntry, type ScreenId } from './screens'
 
 /** The screen shown, with the component that shows it. */
-export interface CurrentScreen {
+interface CurrentScreen {
   readonly id: ScreenId
   readonly component: Component
 }
@@ -16,7 +16,7 @@ export interface CurrentScreen {
 export const currentScreen = shallowRef<CurrentScreen | undefined>(undefined)
 
 /** The screen a path names; the home screen for `/` and for anything unknown. */
-export function screenOfPath(path: string): ScreenId {
+function screenOfPath(path: string): ScreenId {
   return findScreen(path.replace(/^\/+|\/+$/g, ''))?.id ?? homeScreenId
 }
 

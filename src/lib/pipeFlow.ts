@@ -3,11 +3,11 @@
 // with V' in m³/s, L in m, d in m, p in bar and Δp in bar.
 
 /** Exponent of the volume flow. */
-export const FLOW_EXPONENT = 1.85
+const FLOW_EXPONENT = 1.85
 /** Friction factor of the formula. */
-export const FRICTION_FACTOR = 1.6
+const FRICTION_FACTOR = 1.6
 /** Scale of the denominator (bar and metres). */
-export const PRESSURE_SCALE = 1e7
+const PRESSURE_SCALE = 1e7
 
 /** Inner pipe diameters in mm that the pressure drop and fittings selectors offer, in their order. */
 export const pipeDiameters = ['25', '40', '50', '80', '100', '125', '150', '200', '250', '300', '400'] as const

@@ -8,7 +8,6 @@ export type ShareOutcome = 'shared' | 'clipboard'
 
 interface WebShare {
   share?: (data: ShareData) => Promise<void>
-  canShare?: (data: ShareData) => boolean
 }
 
 const webShare = (): WebShare => (typeof navigator === 'undefined' ? {} : (navigator as WebShare))

@@ -13,11 +13,11 @@ export const presetLanguage: LangCode = 'de'
 // needed (at start-up when it is stored, or when it is chosen), from the service worker's cache
 // offline.
 type Texts = Partial<Record<StringKey, string>>
-const catalogues: Partial<Record<LangCode, Texts>> = { de: { ...firstLoadTextsDE } }
+const catalogues: { de: Texts; en?: Texts } = { de: { ...firstLoadTextsDE } }
 
 /** The German texts of the screens, handed over by their shared code when it is loaded. */
 export function addScreenTexts(texts: Texts): void {
-  Object.assign((catalogues.de ??= {}), texts)
+  Object.assign(catalogues.de, texts)
 }
 
 async function loadCatalogue(code: LangCode): Promise<void> {
@@ -35,7 +35,7 @@ export function isLangCode(value: unknown): value is LangCode {
 
 /** Text of a key in the display language; reactive, so templates follow a language switch. */
 export function t(key: StringKey): string {
-  return (catalogues[display.value] ?? catalogues.de)?.[key] ?? ''
+  return (catalogues[display.value] ?? catalogues.de)[key] ?? ''
 }
 
 export function displayLanguage(): LangCode {

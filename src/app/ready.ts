@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { followColorScheme, prepareClipboard, prepareNativeShell } from '@/platform/platform'
+import { followColorScheme, prepareClipboard, prepareNativeShell, whenIdle } from '@/platform/platform'
 import { platformReady } from '@/platform/ready'
 
 /**
@@ -16,6 +16,5 @@ export async function runReadySteps(): Promise<void> {
   platformReady.value = true
   document.documentElement.dataset.ready = 'true'
   // Once the first screen has settled: the first copy then finds the plugin loaded.
-  if ('requestIdleCallback' in globalThis) requestIdleCallback(prepareClipboard, { timeout: 2000 })
-  else setTimeout(prepareClipboard, 200)
+  whenIdle(prepareClipboard, 2000, 200)
 }

@@ -231,10 +231,16 @@ async function ignoreFailure(step: () => Promise<unknown>): Promise<void> {
 export function registerServiceWorker(): void {
   if (isNativePlatform() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return
   const register = (): void => void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined)
-  const whenIdle = (): void => {
-    if ('requestIdleCallback' in globalThis) requestIdleCallback(register, { timeout: 5000 })
-    else setTimeout(register, 1000)
-  }
-  if (document.readyState === 'complete') whenIdle()
-  else addEventListener('load', whenIdle, { once: true })
+  const registerWhenIdle = (): void => whenIdle(register, 5000, 1000)
+  if (document.readyState === 'complete') registerWhenIdle()
+  else addEventListener('load', registerWhenIdle, { once: true })
+}
+
+/**
+ * Runs `fn` once the page has gone idle, at the latest after `timeout` ms; a browser without
+ * idle callbacks (Safari) runs it after `fallbackMs`.
+ */
+export function whenIdle(fn: () => void, timeout: number, fallbackMs: number): void {
+  if ('requestIdleCallback' in globalThis) requestIdleCallback(() => fn(), { timeout })
+  else setTimeout(fn, fallbackMs)
 }

@@ -96,7 +96,7 @@ export async function recordCalculation(calculation: CalculationRecord): Promise
         await writeCalculation(db, calculation)
         return true
       } catch (error) {
-        if (!isQuotaError(error) || !(await dropOldest(db, 1))) throw error
+        if (!isQuotaError(error) || !(await dropOldest(db))) throw error
       }
     }
     return false
@@ -134,24 +134,29 @@ async function writeCalculation(db: Database, calculation: CalculationRecord): P
 
 // Only entries this version can read count and are dropped: a record of another version is
 // the user's too and is left alone.
-async function dropOldestIn(store: WritableStore, keep: number): Promise<number> {
-  const readable: number[] = []
+async function readableKeysOldestFirst(store: WritableStore): Promise<number[]> {
+  const keys: number[] = []
   let cursor = await store.index('time').openCursor()
   while (cursor) {
-    if (readRecord(cursor.value)) readable.push(cursor.primaryKey)
+    if (readRecord(cursor.value)) keys.push(cursor.primaryKey)
     cursor = await cursor.continue()
   }
-  const drop = readable.slice(0, Math.max(0, readable.length - keep))
-  for (const key of drop) await store.delete(key)
-  return drop.length
+  return keys
 }
 
-async function dropOldest(db: Database, count: number): Promise<boolean> {
+/** Deletes the oldest readable entries but the newest `keep`. */
+async function dropOldestIn(store: WritableStore, keep: number): Promise<void> {
+  const keys = await readableKeysOldestFirst(store)
+  for (const key of keys.slice(0, Math.max(0, keys.length - keep))) await store.delete(key)
+}
+
+/** Deletes the oldest readable entry; false when there is none. */
+async function dropOldest(db: Database): Promise<boolean> {
   const { store, done } = writing(db)
-  const readable = (await store.getAll()).filter((value) => readRecord(value) !== undefined).length
-  const dropped = await dropOldestIn(store, readable - count)
+  const [oldest] = await readableKeysOldestFirst(store)
+  if (oldest !== undefined) await store.delete(oldest)
   await done
-  return dropped > 0
+  return oldest !== undefined
 }
 
 function isQuotaError(error: unknown): boolean {

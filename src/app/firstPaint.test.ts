@@ -50,6 +50,7 @@ describe('startFirstPaint', () => {
     ['a store that throws stays German', '/first', new Error('denied'), ['+boot-home']],
     ['a calculator fetches its own files, the pictures of its language', '/svetlost', 'en', ['lang en', 'preload /assets/en.js', 'preload /assets/a.js', 'preload /assets/b.js', 'preload /assets/f-en.svg']],
     ['a German calculator fetches the German pictures', '/svetlost', null, ['preload /assets/a.js', 'preload /assets/b.js', 'preload /assets/f.svg']],
+    ['a path with a trailing slash is its calculator\'s', '/svetlost/', null, ['preload /assets/a.js', 'preload /assets/b.js', 'preload /assets/f.svg']],
     ['the about screen has nothing to fetch', '/info', null, []],
   ])('%s', (_name, path, stored, expected) => {
     const { page, done } = fakePage(path, stored)

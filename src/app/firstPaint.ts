@@ -8,6 +8,7 @@
 // path the screen's code is fetched beside the app's, not after it.
 //
 // No imports: the script stands alone in the page, and everything it needs comes in the plan.
+// The router reads a path with `pathScreenId` from here, so both take the same screen from it.
 
 export interface FirstPaintPlan {
   /** Where the stored language lies in localStorage. */
@@ -42,6 +43,11 @@ export interface FirstPaintPage {
   goTo(path: string): void
 }
 
+/** The screen id a path names: the path without its slashes at either end ("/prumer/" is prumer). */
+export function pathScreenId(path: string): string {
+  return path.replace(/^\/+|\/+$/g, '')
+}
+
 export function startFirstPaint(plan: FirstPaintPlan, page: FirstPaintPage): void {
   let english = false
   try {
@@ -59,12 +65,12 @@ export function startFirstPaint(plan: FirstPaintPlan, page: FirstPaintPage): voi
       page.preload(file)
     }
   }
-  const fetchScreen = (path: string): void => fetchFiles(plan.preloads[path.slice(1)] ?? [])
+  const fetchScreen = (path: string): void => fetchFiles(plan.preloads[pathScreenId(path)] ?? [])
   if (english) {
     page.setLanguage('en')
     fetchFiles(plan.englishFiles)
   }
-  const screen = page.path.slice(1)
+  const screen = pathScreenId(page.path)
   if (screen === plan.homeId || !plan.screenIds.includes(screen)) page.addClass('boot-home')
   fetchScreen(page.path)
   page.onTap((tap) => {

@@ -4,6 +4,7 @@
 import { defineComponent, h, markRaw, provide, shallowRef, type Component } from 'vue'
 import { screenContextKey } from '@/form/screenContext'
 import { screenDirectoryKey, type ScreenDirectory } from '@/form/screenDirectory'
+import { pathScreenId } from './firstPaint'
 import { findScreen, homeScreenId, isScreenId, type ScreenEntry, type ScreenId } from './screens'
 
 /** The screen shown, with the component that shows it. */
@@ -17,7 +18,7 @@ export const currentScreen = shallowRef<CurrentScreen | undefined>(undefined)
 
 /** The screen a path names; the home screen for `/` and for anything unknown. */
 function screenOfPath(path: string): ScreenId {
-  return findScreen(path.replace(/^\/+|\/+$/g, ''))?.id ?? homeScreenId
+  return findScreen(pathScreenId(path))?.id ?? homeScreenId
 }
 
 const components = new Map<ScreenId, Promise<Component>>()

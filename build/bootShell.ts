@@ -9,7 +9,7 @@ import { build, type IndexHtmlTransformContext, type Plugin, type Rolldown } fro
 import { folderFile, loadScreenFolders, loadSourceModule, type ScreenFolder } from './screenFolders.ts'
 import { entryImportsFromRoot, inlineEntryChunks } from './inlineEntry.ts'
 import type { FirstPaintPlan } from '../src/app/firstPaint.ts'
-import { homeLabelParts, loadTexts, type LabelParts } from './homeLabels.ts'
+import { homeLabelParts, loadHomeGrid, loadTexts, type LabelParts } from './homeLabels.ts'
 import { webLanguageKey } from '../src/platform/storageKeys.ts'
 import { languagePictures } from './texFormulas.ts'
 
@@ -19,23 +19,26 @@ interface ShellData {
   /** Each home label between its hyphenation points, in both languages. */
   buttons: { de: LabelParts; en: LabelParts; opens: string }[]
   folders: readonly ScreenFolder[]
+  /** The screen of the default route. */
+  homeId: string
   menuIcon: string
   languageKey: string
 }
 
 async function loadShellData(): Promise<ShellData> {
-  const [folders, texts, { icons }] = await Promise.all([
+  const [folders, texts, grid, { icons }] = await Promise.all([
     loadScreenFolders(),
     loadTexts(),
+    loadHomeGrid(),
     loadSourceModule<{ icons: { menu: string } }>(`${root}src/form/icons.ts`),
   ])
-  const parts = homeLabelParts(folders, texts)
-  const homeButtons = folders
-    .flatMap(({ screens }) => screens.flatMap((screen) => (screen.home ? [{ ...screen.home, opens: screen.id }] : [])))
-    .sort((a, b) => a.slot - b.slot)
+  const screens = folders.flatMap((folder) => folder.screens)
+  const homeButtons = grid.homeButtonsOf(screens)
+  const parts = homeLabelParts(homeButtons, texts)
   return {
     buttons: homeButtons.map((button) => ({ de: parts.de[button.labelKey]!, en: parts.en[button.labelKey]!, opens: button.opens })),
     folders,
+    homeId: grid.startScreenOf(screens),
     menuIcon: icons.menu,
     languageKey: webLanguageKey,
   }
@@ -50,7 +53,7 @@ async function bootScript(data: ShellData, { screens: preloads, english, germanP
   const files = [...new Set([...Object.values(preloads).flat(), ...english])]
   const plan: FirstPaintPlan = {
     languageKey: data.languageKey,
-    homeId: data.folders.flatMap(({ screens }) => screens).find((screen) => screen.start)?.id ?? 'first',
+    homeId: data.homeId,
     screenIds: data.folders.flatMap(({ screens }) => screens.map((screen) => screen.id)),
     files,
     preloads: Object.fromEntries(Object.entries(preloads).map(([id, list]) => [id, list.map((file) => files.indexOf(file))])),

@@ -1,5 +1,5 @@
 import { screens as gathered, type CatalogueEntry } from 'virtual:screen-catalogue'
-import type { ScreenId } from '@/form/screenMeta'
+import { homeButtonsOf, startScreenOf, type ScreenId } from '@/form/screenMeta'
 import type { HomeButton } from '@/form/screenContext'
 
 export type { ScreenId }
@@ -25,12 +25,9 @@ export function isScreenId(id: string): id is ScreenId {
 }
 
 /** The screen of the default route ("/first"), and of every path that names no screen. */
-export const homeScreenId: ScreenId = screens.find((entry) => entry.start)?.id ?? ('first' as ScreenId)
+export const homeScreenId: ScreenId = startScreenOf(screens)
 
 export const keptScreenIds: readonly ScreenId[] = screens.filter((entry) => entry.kind === 'kept').map((entry) => entry.id)
 
 /** The home grid, row by row, left before right; the icons of mySprite lie in the same order. */
-export const homeButtons: readonly HomeButton[] = screens
-  .flatMap((entry) => (entry.home ? [{ slot: entry.home.slot, labelKey: entry.home.labelKey, opens: entry.id }] : []))
-  .sort((a, b) => a.slot - b.slot)
-  .map(({ labelKey, opens }) => ({ labelKey, opens }))
+export const homeButtons: readonly HomeButton[] = homeButtonsOf(screens)

@@ -46,6 +46,7 @@ describe('startFirstPaint', () => {
     ['the home path, nothing stored', '/first', null, ['+boot-home']],
     ['the root path in English fetches the English texts', '/', 'en', ['lang en', 'preload /assets/en.js', '+boot-home']],
     ['an unknown path shows the home grid', '/nowhere', 'de', ['+boot-home']],
+    ['a path named like an object\'s own property shows the home grid', '/constructor', null, ['+boot-home']],
     ['a damaged stored value stays German', '/first', 'EN', ['+boot-home']],
     ['a store that throws stays German', '/first', new Error('denied'), ['+boot-home']],
     ['a calculator fetches its own files, the pictures of its language', '/svetlost', 'en', ['lang en', 'preload /assets/en.js', 'preload /assets/a.js', 'preload /assets/b.js', 'preload /assets/f-en.svg']],

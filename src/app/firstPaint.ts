@@ -65,7 +65,11 @@ export function startFirstPaint(plan: FirstPaintPlan, page: FirstPaintPage): voi
       page.preload(file)
     }
   }
-  const fetchScreen = (path: string): void => fetchFiles(plan.preloads[pathScreenId(path)] ?? [])
+  // Own keys only: a path such as /constructor must not find what every object inherits.
+  const fetchScreen = (path: string): void => {
+    const screen = pathScreenId(path)
+    if (Object.hasOwn(plan.preloads, screen)) fetchFiles(plan.preloads[screen] ?? [])
+  }
   if (english) {
     page.setLanguage('en')
     fetchFiles(plan.englishFiles)

@@ -1,6 +1,6 @@
 // The one shape of every calculator's model, whatever its form holds: the views, the history,
 // the checks and the property tests all drive a screen through it. No Vue here.
-import { copyResult, type FormServices } from './actions'
+import { copyResult, standardReset, type FormServices } from './actions'
 import type { CheckNote } from './checks'
 import { fieldsWithRole, initialTexts, type FieldTexts, type FormMeta, type ScreenId } from './screenMeta'
 
@@ -41,9 +41,19 @@ export function copyActions<M extends FormMeta>(form: M): Record<string, FormAct
   )
 }
 
+/** Every section's reset button doing the standard reset of the form. */
+function resetActions<M extends FormMeta>(form: M): Record<string, FormAction<FieldTexts<M>>> {
+  return Object.fromEntries(
+    form.sections.flatMap((section) =>
+      section.resetId === undefined ? [] : [[section.resetId, (fields: FieldTexts<M>, services: FormServices) => standardReset(fields, form, services)]],
+    ),
+  )
+}
+
 /**
  * The model of a form that is its field texts alone (most calculators): typing sets the text,
- * the copy buttons copy as shown, the calculate and reset buttons are the screen's own.
+ * the copy buttons copy as shown, the reset buttons do the standard reset, the calculate
+ * buttons (and any reset of its own) are the screen's.
  */
 export function fieldsModel<M extends FormMeta>(form: M, actions: Record<string, FormAction<FieldTexts<M>>>): ScreenModel<FieldTexts<M>> {
   return {
@@ -53,7 +63,7 @@ export function fieldsModel<M extends FormMeta>(form: M, actions: Record<string,
     change: (fields, id, text) => {
       if (id in fields) (fields as Record<string, string>)[id] = text
     },
-    actions: { ...copyActions(form), ...actions },
+    actions: { ...copyActions(form), ...resetActions(form), ...actions },
     restore: (fields, texts) => {
       for (const id of Object.keys(fields)) if (texts[id] !== undefined) (fields as Record<string, string>)[id] = texts[id]
     },

@@ -5,7 +5,7 @@ import {
   copyHlucnost,
   decimalLogarithm,
   initialHlucnostFields,
-  resetHlucnost,
+  model,
   SOURCE_LEVELS,
   type HlucnostFields,
 } from './hlucnostModel'
@@ -70,7 +70,7 @@ describe('calculateNoise2', () => {
   })
 })
 
-describe('resetHlucnost and copyHlucnost', () => {
+describe('reset and copyHlucnost', () => {
   const shown: HlucnostFields = {
     n: '2',
     li: '80',
@@ -84,10 +84,10 @@ describe('resetHlucnost and copyHlucnost', () => {
     vysledekNoise2: '92',
   }
 
-  it('reset empties both sections and the clipboard', () => {
+  it.each(['btnReset1', 'btnReset2'])('%s empties both sections and the clipboard', (resetId) => {
     const { services, calls } = fakeServices()
     const fields = { ...shown }
-    resetHlucnost(fields, services)
+    model.actions[resetId]?.(fields, services)
     expect(fields).toEqual(initialHlucnostFields())
     expect(calls).toEqual(['clipboard:'])
   })

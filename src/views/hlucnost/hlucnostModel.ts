@@ -1,5 +1,5 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
-import { copyResult, standardReset, type FormServices } from '@/form/actions'
+import { copyResult, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts } from '@/form/screenMeta'
 import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { hlucnostForm, SOURCE_LEVELS } from './meta'
@@ -38,11 +38,6 @@ export function calculateNoise2(fields: HlucnostFields): void {
   fields.vysledekNoise2 = formatGerman(roundDecimals(10 * decimalLogarithm(sum), 0))
 }
 
-/** Both reset buttons do the same: every field of the screen emptied, and the clipboard. */
-export function resetHlucnost(fields: HlucnostFields, services: FormServices): void {
-  standardReset(fields, hlucnostForm, services)
-}
-
 export function copyHlucnost(
   fields: HlucnostFields,
   result: 'vysledekNoise1' | 'vysledekNoise2',
@@ -52,6 +47,6 @@ export function copyHlucnost(
 }
 
 export const model: ScreenModel<HlucnostFields> = {
-  ...fieldsModel(hlucnostForm, { calculateNoise1, calculateNoise2, btnReset1: resetHlucnost, btnReset2: resetHlucnost }),
+  ...fieldsModel(hlucnostForm, { calculateNoise1, calculateNoise2 }),
   checks: hlucnostChecks,
 }

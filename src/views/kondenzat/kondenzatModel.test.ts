@@ -5,7 +5,7 @@ import {
   calculate3,
   copyKondenzat,
   initialKondenzatFields,
-  reset,
+  model,
   type KondenzatFields,
 } from './kondenzatModel'
 import { fakeServices } from '@tests/unit/fakeServices'
@@ -148,13 +148,13 @@ describe('the steps in a row', () => {
 })
 
 describe('reset and copy', () => {
-  it('reset empties all twelve fields and the clipboard, without a message', () => {
+  it.each(['btnReset1', 'btnReset2', 'btnReset3'])('%s empties all twelve fields and the clipboard, without a message', (resetId) => {
     const { services, calls } = fakeServices()
     const fields = form({ ...plant, p2: '10', fmaxta: '35', fmaxt3: '3' })
     calculate(fields, services)
     calculate2(fields, services)
     calculate3(fields, services)
-    reset(fields, services)
+    model.actions[resetId]?.(fields, services)
     expect(fields).toEqual(initialKondenzatFields())
     expect(Object.values(initialKondenzatFields())).toEqual(Array<string>(12).fill(''))
     expect(calls).toEqual(['clipboard:'])

@@ -1,5 +1,5 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
-import { copyResult, standardReset, type FormServices } from '@/form/actions'
+import { copyResult, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts, type ResultId } from '@/form/screenMeta'
 import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { kondenzatForm } from './meta'
@@ -64,11 +64,6 @@ export function calculate3(fields: KondenzatFields, services: FormServices): voi
   fields.vysledekCondensate4 = formatGerman(roundDecimals(total, 2))
 }
 
-/** The reset of all three steps: every field emptied, the clipboard too. */
-export function reset(fields: KondenzatFields, services: FormServices): void {
-  standardReset(fields, kondenzatForm, services)
-}
-
 export function copyKondenzat(fields: KondenzatFields, result: KondenzatResult, services: FormServices): void {
   copyResult(fields[result], services)
 }
@@ -78,9 +73,6 @@ export const model: ScreenModel<KondenzatFields> = {
     btnCalculate1: calculate,
     btnCalculate2: calculate2,
     btnCalculate3: calculate3,
-    btnReset1: reset,
-    btnReset2: reset,
-    btnReset3: reset,
   }),
   checks: kondenzatChecks,
 }

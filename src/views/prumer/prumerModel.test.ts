@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { calculateNominal, copyNominal, initialPrumerFields, resetPrumer, type PrumerFields } from './prumerModel'
+import { calculateNominal, copyNominal, initialPrumerFields, model, type PrumerFields } from './prumerModel'
 import { fakeServices } from '@tests/unit/fakeServices'
 
 function withInputs(v: string, l: string, deltap: string, pmax: string): PrumerFields {
@@ -36,11 +36,11 @@ describe('calculateNominal', () => {
   })
 })
 
-describe('resetPrumer and copyNominal', () => {
+describe('reset and copyNominal', () => {
   it('reset empties every field and the clipboard', () => {
     const { services, calls } = fakeServices()
     const fields = { ...withInputs('600', '100', '0.1', '8'), vysledekNominal: '59,2' }
-    resetPrumer(fields, services)
+    model.actions.btnReset?.(fields, services)
     expect(fields).toEqual(initialPrumerFields())
     expect(calls).toEqual(['clipboard:'])
   })

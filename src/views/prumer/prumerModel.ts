@@ -1,6 +1,6 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 import { minimumDiameter } from '@/lib/pipeFlow'
-import { copyResult, standardReset, type FormServices } from '@/form/actions'
+import { copyResult, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts } from '@/form/screenMeta'
 import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { prumerForm } from './meta'
@@ -20,15 +20,11 @@ export function calculateNominal(fields: PrumerFields): void {
   fields.vysledekNominal = formatGerman(roundDecimals(diameter, 2))
 }
 
-export function resetPrumer(fields: PrumerFields, services: FormServices): void {
-  standardReset(fields, prumerForm, services)
-}
-
 export function copyNominal(fields: PrumerFields, services: FormServices): void {
   copyResult(fields.vysledekNominal, services)
 }
 
 export const model: ScreenModel<PrumerFields> = {
-  ...fieldsModel(prumerForm, { calculateNominal, btnReset: resetPrumer }),
+  ...fieldsModel(prumerForm, { calculateNominal }),
   checks: prumerChecks,
 }

@@ -5,7 +5,7 @@ import {
   calculateStanoveniCeny2,
   copyStanoveniCeny,
   initialStanoveniCenyFields,
-  resetStanoveniCeny,
+  model,
   type StanoveniCenyFields,
   type StanoveniCenyResult,
 } from './stanoveniCenyModel'
@@ -125,7 +125,7 @@ describe('the chain of sections', () => {
   })
 })
 
-describe('resetStanoveniCeny and copyStanoveniCeny', () => {
+describe('reset and copyStanoveniCeny', () => {
   const shown: StanoveniCenyFields = {
     kostStro: '0.12',
     kostWir: '6',
@@ -140,10 +140,10 @@ describe('resetStanoveniCeny and copyStanoveniCeny', () => {
     vysledekLeakageBeta5: '3.600',
   }
 
-  it('reset empties every input and all five results, then the clipboard', () => {
+  it.each(['btnReset1', 'btnReset2', 'btnReset3'])('%s empties every input and all five results, then the clipboard', (resetId) => {
     const { services, calls } = fakeServices()
     const fields = { ...shown }
-    resetStanoveniCeny(fields, services)
+    model.actions[resetId]?.(fields, services)
     expect(fields).toEqual(initialStanoveniCenyFields())
     expect(calls).toEqual(['clipboard:'])
   })

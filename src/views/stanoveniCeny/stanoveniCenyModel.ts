@@ -1,5 +1,5 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
-import { copyResult, standardReset, type FormServices } from '@/form/actions'
+import { copyResult, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts, type ResultId } from '@/form/screenMeta'
 import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { stanoveniCenyForm } from './meta'
@@ -57,11 +57,6 @@ export function calculateLeakageBeta3(fields: StanoveniCenyFields): void {
   fields.vysledekLeakageBeta5 = formatGerman(roundDecimals(leakageCosts, 0))
 }
 
-/** All three reset buttons do the same: every field of the screen emptied, and the clipboard. */
-export function resetStanoveniCeny(fields: StanoveniCenyFields, services: FormServices): void {
-  standardReset(fields, stanoveniCenyForm, services)
-}
-
 export function copyStanoveniCeny(
   fields: StanoveniCenyFields,
   result: StanoveniCenyResult,
@@ -75,9 +70,6 @@ export const model: ScreenModel<StanoveniCenyFields> = {
     calculateStanoveniCeny1,
     calculateStanoveniCeny2,
     calculateLeakageBeta3,
-    btnReset1: resetStanoveniCeny,
-    btnReset2: resetStanoveniCeny,
-    btnReset3: resetStanoveniCeny,
   }),
   checks: stanoveniCenyChecks,
 }

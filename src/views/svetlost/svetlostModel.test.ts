@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { calculateSvetlost, copySvetlost, initialSvetlostFields, resetSvetlost } from './svetlostModel'
+import { calculateSvetlost, copySvetlost, initialSvetlostFields, model } from './svetlostModel'
 import { fakeServices } from '@tests/unit/fakeServices'
 
 describe('calculateSvetlost', () => {
@@ -27,11 +27,11 @@ describe('calculateSvetlost', () => {
   })
 })
 
-describe('resetSvetlost and copySvetlost', () => {
+describe('reset and copySvetlost', () => {
   it('reset writes 4 back into vs, empties the rest and the clipboard', () => {
     const { services, calls } = fakeServices()
     const fields = { vv: '10000', vs: '7', vysledekSvetlost: '0,397' }
-    resetSvetlost(fields, services)
+    model.actions.btnReset?.(fields, services)
     expect(fields).toEqual(initialSvetlostFields())
     expect(calls).toEqual(['clipboard:'])
   })

@@ -1,5 +1,5 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
-import { copyResult, standardReset, type FormServices } from '@/form/actions'
+import { copyResult, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts } from '@/form/screenMeta'
 import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { svetlostForm } from './meta'
@@ -17,15 +17,11 @@ export function calculateSvetlost(fields: SvetlostFields): void {
   fields.vysledekSvetlost = formatGerman(roundDecimals(volumeFlow / (3600 * velocity), 3))
 }
 
-export function resetSvetlost(fields: SvetlostFields, services: FormServices): void {
-  standardReset(fields, svetlostForm, services)
-}
-
 export function copySvetlost(fields: SvetlostFields, services: FormServices): void {
   copyResult(fields.vysledekSvetlost, services)
 }
 
 export const model: ScreenModel<SvetlostFields> = {
-  ...fieldsModel(svetlostForm, { calculateSvetlost, btnReset: resetSvetlost }),
+  ...fieldsModel(svetlostForm, { calculateSvetlost }),
   checks: svetlostChecks,
 }

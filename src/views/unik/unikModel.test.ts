@@ -6,7 +6,7 @@ import {
   calculateLeakageAdd2,
   copyUnik,
   initialUnikFields,
-  resetUnik,
+  model,
   type UnikFields,
 } from './unikModel'
 import { fakeServices } from '@tests/unit/fakeServices'
@@ -140,8 +140,8 @@ describe('calculateLeakageAdd2 (yearly cost) and its read-back of section 3', ()
   })
 })
 
-describe('resetUnik', () => {
-  it('empties every field, writes 1.294 back and empties the clipboard', () => {
+describe('reset', () => {
+  it.each(['btnReset1', 'btnReset2', 'btnReset3', 'btnReset4'])('%s empties every field, writes 1.294 back and empties the clipboard', (resetId) => {
     const { services, calls } = fakeServices()
     const fields = form({ vb: '1000', pal: '8', pel: '6', t: '60', vliefer: '10', summet: '1200', t2: '3600' })
     Object.assign(fields, { a1: '1', p0: '6', p1: '0', Rho0: '1.2', centm3: '2', ha: '8640' })
@@ -151,7 +151,7 @@ describe('resetUnik', () => {
     calculateLeakageAdd2(fields)
     expect(fieldsWithRole(unikForm, 'result').every((field) => fields[field.id] !== '')).toBe(true)
 
-    resetUnik(fields, services)
+    model.actions[resetId]?.(fields, services)
     expect(fields).toEqual(initialUnikFields())
     expect(calls).toEqual(['clipboard:'])
   })

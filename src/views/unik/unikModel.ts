@@ -1,5 +1,5 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
-import { copyResult, standardReset, type FormServices } from '@/form/actions'
+import { copyResult, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts, type ResultId } from '@/form/screenMeta'
 import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { START_AIR_DENSITY, unikForm } from './meta'
@@ -94,11 +94,6 @@ export function calculateLeakageAdd2(fields: UnikFields): void {
   fields.vysledekLeakageAdd6 = formatGerman(roundDecimals(euros, 0))
 }
 
-/** All four reset buttons: every field of the screen emptied, the air density back. */
-export function resetUnik(fields: UnikFields, services: FormServices): void {
-  standardReset(fields, unikForm, services)
-}
-
 export function copyUnik(fields: UnikFields, result: UnikResultId, services: FormServices): void {
   copyResult(fields[result], services)
 }
@@ -109,10 +104,6 @@ export const model: ScreenModel<UnikFields> = {
     calculateLeakage2,
     calculateLeakageAdd1,
     calculateLeakageAdd2,
-    btnReset1: resetUnik,
-    btnReset2: resetUnik,
-    btnReset3: resetUnik,
-    btnReset4: resetUnik,
   }),
   checks: unikChecks,
 }

@@ -3,7 +3,7 @@ import {
   calculateVzdusnik,
   copyVzdusnik,
   initialVzdusnikFields,
-  resetVzdusnik,
+  model,
   type VzdusnikFields,
 } from './vzdusnikModel'
 import { fakeServices } from '@tests/unit/fakeServices'
@@ -65,11 +65,11 @@ describe('calculateVzdusnik', () => {
   })
 })
 
-describe('resetVzdusnik and copyVzdusnik', () => {
+describe('reset and copyVzdusnik', () => {
   it('reset empties every field and the clipboard', () => {
     const { services, calls } = fakeServices()
     const fields = { ...withInputs('10', '5', '30', '8', '7'), vysledekVzdusnik: '5' }
-    resetVzdusnik(fields, services)
+    model.actions.btnReset?.(fields, services)
     expect(fields).toEqual(initialVzdusnikFields())
     expect(calls).toEqual(['clipboard:'])
   })

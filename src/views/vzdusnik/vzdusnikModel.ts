@@ -1,5 +1,5 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
-import { copyResult, standardReset, type FormServices } from '@/form/actions'
+import { copyResult, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts } from '@/form/screenMeta'
 import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { vzdusnikForm } from './meta'
@@ -41,16 +41,12 @@ export function calculateVzdusnik(fields: VzdusnikFields, services: FormServices
   fields.vysledekVzdusnik = formatGerman(roundDecimals(size, 2))
 }
 
-export function resetVzdusnik(fields: VzdusnikFields, services: FormServices): void {
-  standardReset(fields, vzdusnikForm, services)
-}
-
 /** Copies the field as shown, the error text included. */
 export function copyVzdusnik(fields: VzdusnikFields, services: FormServices): void {
   copyResult(fields.vysledekVzdusnik, services)
 }
 
 export const model: ScreenModel<VzdusnikFields> = {
-  ...fieldsModel(vzdusnikForm, { btnCalculate: calculateVzdusnik, btnReset: resetVzdusnik }),
+  ...fieldsModel(vzdusnikForm, { btnCalculate: calculateVzdusnik }),
   checks: vzdusnikChecks,
 }

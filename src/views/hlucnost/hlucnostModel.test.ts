@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   calculateNoise1,
   calculateNoise2,
-  copyHlucnost,
   decimalLogarithm,
   initialHlucnostFields,
   model,
@@ -70,7 +69,7 @@ describe('calculateNoise2', () => {
   })
 })
 
-describe('reset and copyHlucnost', () => {
+describe('reset and copy', () => {
   const shown: HlucnostFields = {
     n: '2',
     li: '80',
@@ -93,14 +92,14 @@ describe('reset and copyHlucnost', () => {
   })
 
   it.each([
-    ['vysledekNoise1', '83'],
-    ['vysledekNoise2', '92'],
-  ] as const)('copy of %s hands over "%s"', (result, text) => {
+    ['btnCopyNoise1', '83'],
+    ['btnCopyNoise2', '92'],
+  ])('%s hands over "%s"', (copyId, text) => {
     const german = fakeServices()
-    copyHlucnost(shown, result, german.services)
+    model.actions[copyId]?.(shown, german.services)
     expect(german.calls).toEqual([`clipboard:${text}`, `message:Ergebnis ${text} wurde in die Zwischenablage kopiert.`])
     const english = fakeServices('en')
-    copyHlucnost(shown, result, english.services)
+    model.actions[copyId]?.(shown, english.services)
     expect(english.calls).toEqual([`clipboard:${text}`, `message:Result ${text} was copied to clipboard.`])
   })
 })

@@ -1,5 +1,4 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
-import { copyResult, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts } from '@/form/screenMeta'
 import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { hlucnostForm, SOURCE_LEVELS } from './meta'
@@ -36,14 +35,6 @@ export function calculateNoise2(fields: HlucnostFields): void {
   let sum = 0
   for (const id of SOURCE_LEVELS) sum += 10 ** (readNumber(fields[id]) / 10)
   fields.vysledekNoise2 = formatGerman(roundDecimals(10 * decimalLogarithm(sum), 0))
-}
-
-export function copyHlucnost(
-  fields: HlucnostFields,
-  result: 'vysledekNoise1' | 'vysledekNoise2',
-  services: FormServices,
-): void {
-  copyResult(fields[result], services)
 }
 
 export const model: ScreenModel<HlucnostFields> = {

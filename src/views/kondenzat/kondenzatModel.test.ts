@@ -3,7 +3,6 @@ import {
   calculate,
   calculate2,
   calculate3,
-  copyKondenzat,
   initialKondenzatFields,
   model,
   type KondenzatFields,
@@ -12,7 +11,8 @@ import { fakeServices } from '@tests/unit/fakeServices'
 import { fieldsWithRole } from '@/form/screenMeta'
 import { kondenzatForm } from './meta'
 
-const kondenzatResults = fieldsWithRole(kondenzatForm, 'result').map((field) => field.id)
+const resultFields = fieldsWithRole(kondenzatForm, 'result')
+const kondenzatResults = resultFields.map((field) => field.id)
 
 const rangeMessage = 'message:Die eingegebene Temperatur am Aufstellungsort muss zwischen -100 °C und 100 °C liegen!'
 
@@ -160,16 +160,16 @@ describe('reset and copy', () => {
     expect(calls).toEqual(['clipboard:'])
   })
 
-  it.each(kondenzatResults.map((id, index) => [id, `${index + 1}.5`] as const))('copy of %s hands over its text', (id, text) => {
+  it.each(resultFields.map((field, index) => [field.id, field.copyId, `${index + 1}.5`] as const))('copy of %s (%s) hands over its text', (id, copyId, text) => {
     const { services, calls } = fakeServices('en')
     const fields = form(Object.fromEntries(kondenzatResults.map((other) => [other, other === id ? text : 'other'])))
-    copyKondenzat(fields, id, services)
+    model.actions[copyId ?? '']?.(fields, services)
     expect(calls).toEqual([`clipboard:${text}`, `message:Result ${text} was copied to clipboard.`])
   })
 
   it('copy of the German total, with the German message before any language was chosen', () => {
     const { services, calls } = fakeServices()
-    copyKondenzat(form({ vysledekCondensate4: '1.234,5' }), 'vysledekCondensate4', services)
+    model.actions.btnCopyCondensate4?.(form({ vysledekCondensate4: '1.234,5' }), services)
     expect(calls).toEqual(['clipboard:1.234,5', 'message:Ergebnis 1.234,5 wurde in die Zwischenablage kopiert.'])
   })
 })

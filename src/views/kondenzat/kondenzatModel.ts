@@ -1,5 +1,5 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
-import { copyResult, type FormServices } from '@/form/actions'
+import type { FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts, type ResultId } from '@/form/screenMeta'
 import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { kondenzatForm } from './meta'
@@ -62,10 +62,6 @@ export function calculate3(fields: KondenzatFields, services: FormServices): voi
   fields.vysledekCondensate3 = plainNumber(dryer)
   fields.vysledekZbytkovaVlhkost3 = plainNumber(residual)
   fields.vysledekCondensate4 = formatGerman(roundDecimals(total, 2))
-}
-
-export function copyKondenzat(fields: KondenzatFields, result: KondenzatResult, services: FormServices): void {
-  copyResult(fields[result], services)
 }
 
 export const model: ScreenModel<KondenzatFields> = {

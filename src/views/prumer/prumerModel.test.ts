@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { calculateNominal, copyNominal, initialPrumerFields, model, type PrumerFields } from './prumerModel'
+import { calculateNominal, initialPrumerFields, model, type PrumerFields } from './prumerModel'
 import { fakeServices } from '@tests/unit/fakeServices'
 
 function withInputs(v: string, l: string, deltap: string, pmax: string): PrumerFields {
@@ -36,7 +36,7 @@ describe('calculateNominal', () => {
   })
 })
 
-describe('reset and copyNominal', () => {
+describe('reset and copy', () => {
   it('reset empties every field and the clipboard', () => {
     const { services, calls } = fakeServices()
     const fields = { ...withInputs('600', '100', '0.1', '8'), vysledekNominal: '59,2' }
@@ -51,7 +51,7 @@ describe('reset and copyNominal', () => {
     ['English, empty field', 'en', '', 'Result  was copied to clipboard.'],
   ])('copy hands over the shown text: %s', (_name, lang, shown, message) => {
     const { services, calls } = fakeServices(lang)
-    copyNominal({ ...initialPrumerFields(), vysledekNominal: shown }, services)
+    model.actions.btnCopyNominal?.({ ...initialPrumerFields(), vysledekNominal: shown }, services)
     expect(calls).toEqual([`clipboard:${shown}`, `message:${message}`])
   })
 })

@@ -1,6 +1,5 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 import { minimumDiameter } from '@/lib/pipeFlow'
-import { copyResult, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts } from '@/form/screenMeta'
 import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { prumerForm } from './meta'
@@ -18,10 +17,6 @@ export const initialPrumerFields = (): PrumerFields => initialTexts(prumerForm)
 export function calculateNominal(fields: PrumerFields): void {
   const diameter = minimumDiameter(readNumber(fields.v), readNumber(fields.l), readNumber(fields.deltap), readNumber(fields.pmax))
   fields.vysledekNominal = formatGerman(roundDecimals(diameter, 2))
-}
-
-export function copyNominal(fields: PrumerFields, services: FormServices): void {
-  copyResult(fields.vysledekNominal, services)
 }
 
 export const model: ScreenModel<PrumerFields> = {

@@ -3,11 +3,9 @@ import {
   calculateLeakageBeta3,
   calculateStanoveniCeny1,
   calculateStanoveniCeny2,
-  copyStanoveniCeny,
   initialStanoveniCenyFields,
   model,
   type StanoveniCenyFields,
-  type StanoveniCenyResult,
 } from './stanoveniCenyModel'
 import { fakeServices } from '@tests/unit/fakeServices'
 
@@ -125,7 +123,7 @@ describe('the chain of sections', () => {
   })
 })
 
-describe('reset and copyStanoveniCeny', () => {
+describe('reset and copy', () => {
   const shown: StanoveniCenyFields = {
     kostStro: '0.12',
     kostWir: '6',
@@ -148,24 +146,24 @@ describe('reset and copyStanoveniCeny', () => {
     expect(calls).toEqual(['clipboard:'])
   })
 
-  it.each<[StanoveniCenyResult, string]>([
-    ['vysledekStanoveniCeny1', '1.5'],
-    ['vysledekStanoveniCeny2', '2500000'],
-    ['vysledekStanoveniCeny3', '37500'],
-    ['vysledekLeakageBeta4', '9,6'],
-    ['vysledekLeakageBeta5', '3.600'],
-  ])('copy of %s hands over "%s" as shown', (result, text) => {
+  it.each([
+    ['btnCopyStanoveniCeny1', '1.5'],
+    ['btnCopyStanoveniCeny2', '2500000'],
+    ['btnCopyStanoveniCeny3', '37500'],
+    ['btnCopyLeakageBeta4', '9,6'],
+    ['btnCopyLeakageBeta5', '3.600'],
+  ])('%s hands over "%s" as shown', (copyId, text) => {
     const german = fakeServices()
-    copyStanoveniCeny(shown, result, german.services)
+    model.actions[copyId]?.(shown, german.services)
     expect(german.calls).toEqual([`clipboard:${text}`, `message:Ergebnis ${text} wurde in die Zwischenablage kopiert.`])
     const english = fakeServices('en')
-    copyStanoveniCeny(shown, result, english.services)
+    model.actions[copyId]?.(shown, english.services)
     expect(english.calls).toEqual([`clipboard:${text}`, `message:Result ${text} was copied to clipboard.`])
   })
 
   it('copy of an empty result still confirms', () => {
     const { services, calls } = fakeServices('en')
-    copyStanoveniCeny(initialStanoveniCenyFields(), 'vysledekLeakageBeta5', services)
+    model.actions.btnCopyLeakageBeta5?.(initialStanoveniCenyFields(), services)
     expect(calls).toEqual(['clipboard:', 'message:Result  was copied to clipboard.'])
   })
 })

@@ -1,5 +1,4 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
-import { copyResult, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts, type ResultId } from '@/form/screenMeta'
 import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { stanoveniCenyForm } from './meta'
@@ -55,14 +54,6 @@ export function calculateLeakageBeta3(fields: StanoveniCenyFields): void {
   const leakageCosts = (shownCosts * keyFigure) / 100
   fields.vysledekLeakageBeta4 = formatGerman(roundDecimals(keyFigure, 2))
   fields.vysledekLeakageBeta5 = formatGerman(roundDecimals(leakageCosts, 0))
-}
-
-export function copyStanoveniCeny(
-  fields: StanoveniCenyFields,
-  result: StanoveniCenyResult,
-  services: FormServices,
-): void {
-  copyResult(fields[result], services)
 }
 
 export const model: ScreenModel<StanoveniCenyFields> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { calculateSvetlost, copySvetlost, initialSvetlostFields, model } from './svetlostModel'
+import { calculateSvetlost, initialSvetlostFields, model } from './svetlostModel'
 import { fakeServices } from '@tests/unit/fakeServices'
 
 describe('calculateSvetlost', () => {
@@ -27,7 +27,7 @@ describe('calculateSvetlost', () => {
   })
 })
 
-describe('reset and copySvetlost', () => {
+describe('reset and copy', () => {
   it('reset writes 4 back into vs, empties the rest and the clipboard', () => {
     const { services, calls } = fakeServices()
     const fields = { vv: '10000', vs: '7', vysledekSvetlost: '0,397' }
@@ -38,7 +38,7 @@ describe('reset and copySvetlost', () => {
 
   it('copy hands over the shown text, also an empty one', () => {
     const { services, calls } = fakeServices('en')
-    copySvetlost(initialSvetlostFields(), services)
+    model.actions.btnCopySvetlost?.(initialSvetlostFields(), services)
     expect(calls).toEqual(['clipboard:', 'message:Result  was copied to clipboard.'])
   })
 })

@@ -1,5 +1,4 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
-import { copyResult, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts } from '@/form/screenMeta'
 import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { svetlostForm } from './meta'
@@ -15,10 +14,6 @@ export function calculateSvetlost(fields: SvetlostFields): void {
   const volumeFlow = readNumber(fields.vv)
   const velocity = readNumber(fields.vs)
   fields.vysledekSvetlost = formatGerman(roundDecimals(volumeFlow / (3600 * velocity), 3))
-}
-
-export function copySvetlost(fields: SvetlostFields, services: FormServices): void {
-  copyResult(fields.vysledekSvetlost, services)
 }
 
 export const model: ScreenModel<SvetlostFields> = {

@@ -4,7 +4,6 @@ import {
   calculateLeakage2,
   calculateLeakageAdd1,
   calculateLeakageAdd2,
-  copyUnik,
   initialUnikFields,
   model,
   type UnikFields,
@@ -157,15 +156,15 @@ describe('reset', () => {
   })
 })
 
-describe('copyUnik', () => {
+describe('copy', () => {
   it.each([
-    ['mass flow in German format', 'vysledekLeakageAdd1', '0,001', 'de', 'Ergebnis 0,001 wurde in die Zwischenablage kopiert.'],
-    ['l/min as plain number text', 'vysledekLeakageAdd3', '62.25', 'en', 'Result 62.25 was copied to clipboard.'],
-    ['the yearly cost, no language chosen yet', 'vysledekLeakageAdd6', '103.724', undefined, 'Ergebnis 103.724 wurde in die Zwischenablage kopiert.'],
-    ['an empty field', 'vysledekLeakage2', '', 'en', 'Result  was copied to clipboard.'],
-  ] as const)('%s', (_name, result, shown, lang, message) => {
+    ['mass flow in German format', 'vysledekLeakageAdd1', 'btnCopyLeakageAdd1', '0,001', 'de', 'Ergebnis 0,001 wurde in die Zwischenablage kopiert.'],
+    ['l/min as plain number text', 'vysledekLeakageAdd3', 'btnCopyLeakageAdd3', '62.25', 'en', 'Result 62.25 was copied to clipboard.'],
+    ['the yearly cost, no language chosen yet', 'vysledekLeakageAdd6', 'btnCopyLeakageAdd6', '103.724', undefined, 'Ergebnis 103.724 wurde in die Zwischenablage kopiert.'],
+    ['an empty field', 'vysledekLeakage2', 'btnCopyLeakage2', '', 'en', 'Result  was copied to clipboard.'],
+  ] as const)('%s', (_name, result, copyId, shown, lang, message) => {
     const { services, calls } = fakeServices(lang)
-    copyUnik(form({ [result]: shown }), result, services)
+    model.actions[copyId]?.(form({ [result]: shown }), services)
     expect(calls).toEqual([`clipboard:${shown}`, `message:${message}`])
   })
 })

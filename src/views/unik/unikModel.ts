@@ -1,5 +1,4 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
-import { copyResult, type FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts, type ResultId } from '@/form/screenMeta'
 import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { START_AIR_DENSITY, unikForm } from './meta'
@@ -92,10 +91,6 @@ export function calculateLeakageAdd2(fields: UnikFields): void {
   const hoursPerYear = readNumber(fields.ha)
   const euros = ((litresPerMinute / 1000) * 60 * centsPerCubicMetre * hoursPerYear) / 100
   fields.vysledekLeakageAdd6 = formatGerman(roundDecimals(euros, 0))
-}
-
-export function copyUnik(fields: UnikFields, result: UnikResultId, services: FormServices): void {
-  copyResult(fields[result], services)
 }
 
 export const model: ScreenModel<UnikFields> = {

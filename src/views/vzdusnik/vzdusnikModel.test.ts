@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   calculateVzdusnik,
-  copyVzdusnik,
   initialVzdusnikFields,
   model,
   type VzdusnikFields,
@@ -65,7 +64,7 @@ describe('calculateVzdusnik', () => {
   })
 })
 
-describe('reset and copyVzdusnik', () => {
+describe('reset and copy', () => {
   it('reset empties every field and the clipboard', () => {
     const { services, calls } = fakeServices()
     const fields = { ...withInputs('10', '5', '30', '8', '7'), vysledekVzdusnik: '5' }
@@ -80,7 +79,7 @@ describe('reset and copyVzdusnik', () => {
     ['an empty field, English', 'en', '', 'Result  was copied to clipboard.'],
   ])('copy hands over the shown text: %s', (_name, lang, shown, message) => {
     const { services, calls } = fakeServices(lang)
-    copyVzdusnik({ ...initialVzdusnikFields(), vysledekVzdusnik: shown }, services)
+    model.actions.btnCopyVzdusnik?.({ ...initialVzdusnikFields(), vysledekVzdusnik: shown }, services)
     expect(calls).toEqual([`clipboard:${shown}`, `message:${message}`])
   })
 })

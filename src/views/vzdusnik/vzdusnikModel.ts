@@ -1,5 +1,5 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
-import { copyResult, type FormServices } from '@/form/actions'
+import type { FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts } from '@/form/screenMeta'
 import { fieldsModel, type ScreenModel } from '@/form/screenModel'
 import { vzdusnikForm } from './meta'
@@ -39,11 +39,6 @@ export function calculateVzdusnik(fields: VzdusnikFields, services: FormServices
     return
   }
   fields.vysledekVzdusnik = formatGerman(roundDecimals(size, 2))
-}
-
-/** Copies the field as shown, the error text included. */
-export function copyVzdusnik(fields: VzdusnikFields, services: FormServices): void {
-  copyResult(fields.vysledekVzdusnik, services)
 }
 
 export const model: ScreenModel<VzdusnikFields> = {

@@ -4,7 +4,8 @@ import type { FadResultId, FadScreen } from './fadModel'
 
 // The four standards share their labels; one form names the fields.
 const form = fadForm('fad1343')
-const ambientResults: readonly FadResultId[] = ['Ber1', 'Ber2', 'Ber3', 'Ber4', 'Fad1', 'Fad2']
+// The results that the ambient state enters (the mass flow is the flow's alone).
+const ambientStateResults: readonly FadResultId[] = ['Ber1', 'Ber2', 'Ber3', 'Ber4', 'Fad1', 'Fad2']
 
 /**
  * Checked at every keystroke in the four ambient inputs, so it stays a handful of comparisons.
@@ -20,7 +21,7 @@ export function fadChecks(screen: FadScreen): readonly CheckNote[] {
     ['Um2', 'positive'],
   ])
   // A result that is no number although every input holds one (a temperature of -273,15 °C).
-  const unnamed = notes.length === 0 ? ambientResults.find((id) => typeof formData[id] === 'number' && !Number.isFinite(formData[id])) : undefined
+  const unnamed = notes.length === 0 ? ambientStateResults.find((id) => typeof formData[id] === 'number' && !Number.isFinite(formData[id])) : undefined
   if (unnamed !== undefined) notes.push(emptyInput(sentence('outOfRange', fieldValue(form, unnamed))))
   const humidity = formData.Um3
   if (humidity !== undefined && (humidity > 100 || humidity < 0)) notes.push(checkNote('humidity-range', 'caution', sentence('humidityRange', shown(humidity))))

@@ -1,6 +1,6 @@
 import { boundValue, formatGermanFixed, plainNumber, readNumber, ungroupedNumber } from '@/lib/numbers'
 import { copyResult, type FormServices } from '@/form/actions'
-import type { ScreenId } from '@/form/screenMeta'
+import { fieldsWithRole, type InputId, type ResultId, type ScreenId } from '@/form/screenMeta'
 import type { ScreenModel } from '@/form/screenModel'
 import { fadForm, type FadScreenId } from './meta'
 import { fadChecks } from './checks'
@@ -60,9 +60,12 @@ export function fadConstants(standard: ReferenceStandard): FadConstants {
   return { RL, RD: GAS_CONSTANT_VAPOUR, rhoN: (standard.pN * 100000) / (RL * standard.TN) }
 }
 
-export type FadInputId = 'normvs' | 'Um1' | 'Um2' | 'Um3' | 'Bar1'
-export type FadResultId = 'massenstrom' | 'Ber1' | 'Ber2' | 'Ber3' | 'Ber4' | 'Fad1' | 'Fad2' | 'Bar2'
-export type FadCopyId = 'massenstrom' | 'Fad1' | 'Fad2' | 'Bar2'
+const forms = new Map(referenceStandards.map((standard) => [standard.id, fadForm(standard.id)]))
+// The standards' forms differ only in the option their selector starts on: one names the fields.
+const form = fadForm('fad1343')
+
+export type FadInputId = InputId<typeof form>
+export type FadResultId = ResultId<typeof form>
 
 /** The texts of the input fields, exactly as the browser reports them. */
 export type FadFields = Record<FadInputId, string>
@@ -159,7 +162,7 @@ export function shownResult(formData: FadFormData, id: FadResultId): string {
 }
 
 /** The four inputs whose typing recomputes the results at once. */
-export const ambientInputs: ReadonlySet<string> = new Set<FadInputId>(['normvs', 'Um1', 'Um2', 'Um3'])
+const ambientInputs: ReadonlySet<string> = new Set<FadInputId>(['normvs', 'Um1', 'Um2', 'Um3'])
 
 /**
  * The user's typing in an input field: the text is kept as typed, its bound value goes into
@@ -242,20 +245,16 @@ export function restoreFad(screen: FadScreen, texts: Readonly<Record<string, str
 }
 
 /** The copy buttons hand over the unrounded stored value, not the rounded text on screen. */
-export function copyFad(formData: FadFormData, id: FadCopyId, services: FormServices): void {
+export function copyFad(formData: FadFormData, id: FadResultId, services: FormServices): void {
   const value = formData[id]
   copyResult(value === '' ? '' : plainNumber(value), services)
 }
 
-const forms = new Map(referenceStandards.map((standard) => [standard.id, fadForm(standard.id)]))
-const fadInputs: ReadonlySet<string> = new Set<FadInputId>(['normvs', 'Um1', 'Um2', 'Um3', 'Bar1'])
-const fadResults: readonly FadResultId[] = ['massenstrom', 'Ber1', 'Ber2', 'Ber3', 'Ber4', 'Fad1', 'Fad2', 'Bar2']
-const copyButtons: Readonly<Record<string, FadCopyId>> = {
-  btnCopyMassenstrom: 'massenstrom',
-  btnCopyFad1: 'Fad1',
-  btnCopyFad2: 'Fad2',
-  btnCopyBar2: 'Bar2',
-}
+const fadInputs: ReadonlySet<string> = new Set(fieldsWithRole(form, 'input').map((field) => field.id))
+const fadResults: readonly FadResultId[] = fieldsWithRole(form, 'result').map((field) => field.id)
+const copyButtons: Readonly<Record<string, FadResultId>> = Object.fromEntries(
+  fieldsWithRole(form, 'result').flatMap((field) => (field.copyId === undefined ? [] : [[field.copyId, field.id]])),
+)
 
 /** Every field as shown: the selector, the inputs as typed, the constants and the results. */
 export function fadTexts(screen: FadScreen): Record<string, string> {

@@ -1,7 +1,7 @@
 import { boundValue, formatGerman, formatGermanFixed, roundDecimals } from '@/lib/numbers'
 import { pressureDrop } from '@/lib/pipeFlow'
 import { copyResult, type FormServices } from '@/form/actions'
-import type { FieldTexts, InputId } from '@/form/screenMeta'
+import { fieldsWithRole, initialTexts, type FieldTexts, type InputId } from '@/form/screenMeta'
 import type { ScreenModel } from '@/form/screenModel'
 import type { LangCode } from '@/i18n/language'
 import { Data, storedText, type PipeData, type StoredNumber } from './pipeData'
@@ -33,7 +33,7 @@ export interface TlakZtrataForm {
   chart?: DiameterChart
 }
 
-const boundInputs: ReadonlySet<string> = new Set<TlakZtrataInput>(['valueV', 'valueSPL', 'valueSPL2', 'valuePe'])
+const boundInputs: ReadonlySet<string> = new Set(fieldsWithRole(pressureDropForm, 'input').map((field) => field.id))
 
 /** The screen as it is built on every visit: volume flow, lengths and pressure from `Data`. */
 export function buildTlakZtrata(data: PipeData): TlakZtrataForm {
@@ -80,23 +80,20 @@ function showTotal(form: TlakZtrataForm): void {
   form.fields.valueL = formatGermanFixed(total, 3)
 }
 
-/** Calculate: Δp from what the calculation reads, rounded to 3 decimals. */
+/** Calculate: Δp from what the calculation reads, rounded to 3 decimals, and the chart of every listed diameter. */
 export function calculateTlakZtrata(form: TlakZtrataForm): void {
-  const { volumeFlow, length, diameter, pressure } = pressureDropReadings(form)
+  const readings = pressureDropReadings(form)
+  const { volumeFlow, length, diameter, pressure } = readings
   form.fields.vysledek = formatGerman(roundDecimals(pressureDrop(volumeFlow, length, diameter, pressure), 3))
+  form.chart = diameterChart(readings, form.fields.valueD)
 }
 
-/** This screen's own reset: everything empty, diameter 25; `Data` and the clipboard stay as they are. */
+/** This screen's own reset: everything empty, diameter 25, no chart; `Data` and the clipboard stay as they are. */
 export function resetTlakZtrata(form: TlakZtrataForm): void {
-  form.fields.vysledek = ''
-  form.fields.valuePe = ''
-  form.fields.valueL = ''
-  form.fields.valueV = ''
-  form.fields.valueSPL = ''
-  form.fields.valueSPL2 = ''
+  Object.assign(form.fields, initialTexts(pressureDropForm))
   form.bound = { valueV: undefined, valueSPL: undefined, valueSPL2: undefined, valuePe: undefined }
   form.totalPipeLength = undefined
-  form.fields.valueD = initialDiameter
+  form.chart = undefined
 }
 
 /**
@@ -128,14 +125,8 @@ export const model: ScreenModel<TlakZtrataForm> = {
     else if (id === 'valueD') form.fields.valueD = text
   },
   actions: {
-    btnCalculate: (form) => {
-      calculateTlakZtrata(form)
-      form.chart = diameterChart(pressureDropReadings(form), form.fields.valueD)
-    },
-    btnReset: (form) => {
-      resetTlakZtrata(form)
-      form.chart = undefined
-    },
+    btnCalculate: calculateTlakZtrata,
+    btnReset: resetTlakZtrata,
     btnCopyX: copyTlakZtrata,
     btnEquivalentLength: (_form, services) => services.openScreen('tlakZtrata2'),
   },

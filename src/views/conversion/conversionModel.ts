@@ -67,16 +67,20 @@ export interface ConversionScreen {
   fields: ConversionFields
 }
 
-const formsByScreen = new Map(conversionTables.map((table) => [table.screen, conversionForm(table)]))
-const firstTable = conversionTables[0] as ConversionTable
+/** Each conversion screen's unit table beside its field table. */
+const conversions = conversionTables.map((table) => ({ table, form: conversionForm(table) }))
+const firstConversion = conversions[0] as (typeof conversions)[number]
 
-function tableOf(screen: string): ConversionTable {
-  return findConversionTable(screen) ?? firstTable
+function conversionOf(screen: string): (typeof conversions)[number] {
+  return conversions.find(({ table }) => table.screen === screen) ?? firstConversion
 }
 
 export const model: ScreenModel<ConversionScreen> = {
-  form: (screen) => formsByScreen.get(tableOf(screen).screen) ?? conversionForm(firstTable),
-  create: (screen) => ({ table: tableOf(screen), fields: initialConversionFields(tableOf(screen)) }),
+  form: (screen) => conversionOf(screen).form,
+  create: (screen) => {
+    const { table } = conversionOf(screen)
+    return { table, fields: initialConversionFields(table) }
+  },
   texts: ({ table, fields }) => ({ quantity: table.screen, ...fields }),
   change: ({ table, fields }, id, text, services) => {
     if (id !== 'quantity') changeUnitField(table, fields, id, text)

@@ -37,12 +37,12 @@ export function prumerChecks(fields: PrumerFields): readonly CheckNote[] {
   const listed = pipeDiameters.find((diameter) => Number(diameter) >= roundDecimals(width, 2))
   const largest = pipeDiameters.at(-1) ?? ''
   const inWidth = meanVelocity(volumeFlow, pressure, width)
-  const inListed = listed === undefined ? undefined : meanVelocity(volumeFlow, pressure, Number(listed))
-  const tooFast = inWidth > VELOCITY_LIMIT || (inListed ?? 0) > VELOCITY_LIMIT
+  const next = listed === undefined ? undefined : { diameter: listed, velocity: meanVelocity(volumeFlow, pressure, Number(listed)) }
+  const tooFast = inWidth > VELOCITY_LIMIT || (next?.velocity ?? 0) > VELOCITY_LIMIT
   const velocity =
-    inListed === undefined || listed === undefined
+    next === undefined
       ? sentence('velocityInWidth', velocityText(inWidth))
-      : sentence('velocities', velocityText(inWidth), velocityText(inListed), listed)
+      : sentence('velocities', velocityText(inWidth), velocityText(next.velocity), next.diameter)
   return [
     listed === undefined
       ? checkNote('next-diameter', 'info', sentence('aboveLargestDiameter', largest))

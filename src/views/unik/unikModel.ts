@@ -1,7 +1,7 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
 import { initialTexts, type FieldTexts, type ResultId } from '@/form/screenMeta'
 import { fieldsModel, type ScreenModel } from '@/form/screenModel'
-import { START_AIR_DENSITY, unikForm } from './meta'
+import { unikForm } from './meta'
 import { unikChecks } from './checks'
 
 /**
@@ -11,8 +11,6 @@ import { unikChecks } from './checks'
  */
 export type UnikFields = FieldTexts<typeof unikForm>
 export type UnikResultId = ResultId<typeof unikForm>
-
-export { START_AIR_DENSITY }
 
 export const initialUnikFields = (): UnikFields => initialTexts(unikForm)
 

@@ -1,3 +1,4 @@
+import { STANDARD_ATMOSPHERE_BAR } from '@/lib/air'
 import { boundValue, formatGermanFixed, plainNumber, readNumber, ungroupedNumber } from '@/lib/numbers'
 import { copyResult, type FormServices } from '@/form/actions'
 import { fieldsWithRole, type InputId, type ResultId, type ScreenId } from '@/form/screenMeta'
@@ -22,8 +23,8 @@ export interface ReferenceStandard {
 
 /** The reference standards in the order of the selector. */
 export const referenceStandards: readonly ReferenceStandard[] = [
-  { id: 'fad1343', tN: 0, TN: 273.15, pN: 1.01325 },
-  { id: 'fad2533', tN: 15, TN: 288.15, pN: 1.01325 },
+  { id: 'fad1343', tN: 0, TN: 273.15, pN: STANDARD_ATMOSPHERE_BAR },
+  { id: 'fad2533', tN: 15, TN: 288.15, pN: STANDARD_ATMOSPHERE_BAR },
   { id: 'fad1945', tN: 20, TN: 293.15, pN: 1.0 },
   { id: 'fad1217', tN: 20, TN: 293.15, pN: 1.0 },
 ]

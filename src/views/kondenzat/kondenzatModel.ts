@@ -1,3 +1,4 @@
+import { STANDARD_ATMOSPHERE_BAR } from '@/lib/air'
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
 import type { FormServices } from '@/form/actions'
 import { initialTexts, type FieldTexts, type ResultId } from '@/form/screenMeta'
@@ -16,12 +17,10 @@ export type KondenzatResult = ResultId<typeof kondenzatForm>
 
 export const initialKondenzatFields = (): KondenzatFields => initialTexts(kondenzatForm)
 
-/** Atmospheric pressure at the installation site in bar, as the screen's notes state. */
-const ATMOSPHERIC_PRESSURE = 1.01325
-
 // Absolute pressure in bar. The gauge pressure keeps its fraction: 7.5 bar is 7.5 bar, not 7.
+// The atmosphere at the installation site is the standard one, as the screen's notes state.
 function absolutePressure(fields: KondenzatFields): number {
-  return readNumber(fields.p2) + ATMOSPHERIC_PRESSURE
+  return readNumber(fields.p2) + STANDARD_ATMOSPHERE_BAR
 }
 
 /** Step 1: water sucked into the compressor, W1 = f(T_U) · φ1 · V'1 · 60 / 1000 / 100 [l/h]. */

@@ -1,17 +1,19 @@
+import { STANDARD_ATMOSPHERE_BAR } from '@/lib/air'
 import { readNumber, roundDecimals } from '@/lib/numbers'
 import { minimumDiameter, pipeDiameters } from '@/lib/pipeFlow'
 import { checkNote, inputNotes, sentence, shown, type CheckNote } from '@/form/checks'
 import { prumerForm } from './meta'
 import type { PrumerFields } from './prumerModel'
 
-/** Air at the pressure of the network takes 1.01325 / pmax of its free volume (pmax is absolute here). */
-const ATMOSPHERE = 1.01325
 /** Above this mean velocity noise and pressure loss rise steeply. */
 export const VELOCITY_LIMIT = 20
 
-/** Mean flow velocity in m/s of V' m³/h (free air) at pmax bar absolute in an inner diameter of d mm. */
+/**
+ * Mean flow velocity in m/s of V' m³/h (free air) at pmax bar absolute in an inner diameter of
+ * d mm: air at the pressure of the network takes 1.01325 / pmax of its free volume.
+ */
 export function meanVelocity(volumeFlow: number, pressure: number, diameter: number): number {
-  return ((volumeFlow / 3600) * (ATMOSPHERE / pressure)) / ((Math.PI / 4) * (diameter / 1000) ** 2)
+  return ((volumeFlow / 3600) * (STANDARD_ATMOSPHERE_BAR / pressure)) / ((Math.PI / 4) * (diameter / 1000) ** 2)
 }
 
 const velocityText = (velocity: number): string => shown(roundDecimals(velocity, 1))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { markupToPlainText, markupToShareText, markupToSpokenText, parseMarkup, type MarkupNode, keepTogether } from './markup'
+import { markupToShareText, markupToSpokenText, parseMarkup, type MarkupNode, keepTogether } from './markup'
 
 const text = (t: string): MarkupNode => ({ kind: 'text', text: t })
 
@@ -21,13 +21,6 @@ describe('parseMarkup', () => {
     ['markup nested in a subscript', 'x<sub>a<br/>b</sub>', [text('x'), { kind: 'sub', children: [text('a'), { kind: 'br' }, text('b')] }]],
   ])('%s', (_name, source, expected) => {
     expect(parseMarkup(source)).toEqual(expected)
-  })
-})
-
-describe('markupToPlainText', () => {
-  it('drops tags and turns breaks into blanks', () => {
-    expect(markupToPlainText('Outlet direction<br/> of T-piece')).toBe('Outlet direction  of T-piece')
-    expect(markupToPlainText('ρ<sub>N dry</sub> < 1')).toBe('ρN dry < 1')
   })
 })
 

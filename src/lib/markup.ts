@@ -75,19 +75,6 @@ export function keepTogether(text: string): TextPiece[] {
   return pieces
 }
 
-/** The text a screen reader or a plain text field would show: tags dropped, breaks as blanks. */
-export function markupToPlainText(source: string): string {
-  const walk = (nodes: readonly MarkupNode[]): string =>
-    nodes
-      .map((node) => {
-        if (node.kind === 'text') return node.text
-        if (node.kind === 'br') return ' '
-        return walk(node.children)
-      })
-      .join('')
-  return walk(parseMarkup(source))
-}
-
 const superscriptDigits: Record<string, string> = {
   '0': '⁰', '1': '¹', '2': '²', '3': '³', '4': '⁴', '5': '⁵', '6': '⁶', '7': '⁷', '8': '⁸', '9': '⁹', '-': '⁻', '−': '⁻', '+': '⁺',
 }

@@ -4,8 +4,6 @@ import { isNumberText } from '@/lib/numbers'
 import type { FieldFigure, HistoryFigures } from '@/platform/historyRecord'
 import { fieldFormat, findField, type FieldMeta, type FormMeta } from './screenMeta'
 
-export type { CalculationRecord, FieldFigure, HistoryFigures } from '@/platform/historyRecord'
-
 /** The section whose calculate button this is, or undefined. */
 export function sectionOfButton(form: FormMeta, button: string): number | undefined {
   const index = form.sections.findIndex((section) => section.calculateId === button)

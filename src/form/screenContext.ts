@@ -16,11 +16,6 @@ export function useScreenContext(): ScreenContext {
   return context
 }
 
-/** The screen a view is shown as (the family views serve several screens). */
-export function useScreenId(): ScreenId {
-  return useScreenContext().id
-}
-
 /** One button of the home grid: its label and the screen it opens. */
 export interface HomeButton {
   readonly labelKey: StringKey

@@ -1,7 +1,6 @@
 // What every calculator form shares: the copy confirmation and the standard reset. Screen
 // models call these with the services they were given, so they can be tested without a phone.
-import { fieldsWithRole, type FieldTexts, type FormMeta } from './screenMeta'
-import type { ScreenId } from './screenMeta'
+import { fieldsWithRole, type FieldTexts, type FormMeta, type ScreenId } from './screenMeta'
 
 /** The platform services a screen's operations need. */
 export interface FormServices {
@@ -31,8 +30,8 @@ export function copyResult(shown: string, services: FormServices): void {
  */
 export function standardReset<M extends FormMeta>(fields: FieldTexts<M>, form: M, services: FormServices): void {
   const texts = fields as Record<string, string>
-  for (const field of fieldsWithRole(form, 'input')) texts[field.id] = ''
+  // An input without an initial value has '' as its initial: it is emptied.
+  for (const field of fieldsWithRole(form, 'input')) texts[field.id] = field.initial
   for (const field of fieldsWithRole(form, 'result')) texts[field.id] = ''
-  for (const field of fieldsWithRole(form, 'input')) if (field.initial !== '') texts[field.id] = field.initial
   services.writeClipboard('')
 }

@@ -1,5 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { sameNotes, type CheckNote } from './checks'
+import { sectionOfButton } from './historyEntry'
 import { sectionFields, type FormMeta, type ScreenId } from './screenMeta'
 import type { ScreenModel } from './screenModel'
 
@@ -32,7 +33,6 @@ const none: ReadonlyMap<number, readonly CheckNote[]> = new Map()
 
 export function useCheckNotes<S>(model: ScreenModel<S>, form: FormMeta, screen: ScreenId, state: S): CheckNotes {
   const notes = shallowRef(none)
-  const calculateButtons = new Map(form.sections.flatMap((section, index) => (section.calculateId ? [[section.calculateId, index + 1] as const] : [])))
   // Every reset of the app empties its whole screen (the standard reset and the screens' own),
   // so it takes every section's notes with it.
   const resetButtons = new Set(form.sections.flatMap((section) => (section.resetId ? [section.resetId] : [])))
@@ -52,7 +52,7 @@ export function useCheckNotes<S>(model: ScreenModel<S>, form: FormMeta, screen: 
     place: model.checks ? notesPlace(model.notesAfter, form) : new Map(),
     pressed(button) {
       if (!model.checks) return
-      const section = calculateButtons.get(button)
+      const section = sectionOfButton(form, button)
       if (section !== undefined) check(section)
       else if (resetButtons.has(button) && notes.value.size > 0) notes.value = none
     },

@@ -5,7 +5,7 @@
 // calculation or a reset. No Vue and no texts here: `checkText.ts` words a note.
 import { formatGerman, readNumber } from '@/lib/numbers'
 import type { CheckTextKey, CheckTextValues } from '@/i18n/checkTexts'
-import { findField, sectionFields, type FormMeta, type Label } from './screenMeta'
+import { findField, fixedLabel, sectionFields, type FormMeta, type Label } from './screenMeta'
 
 /** What a note is about; the DOM carries it as `data-check`. */
 export type CheckName =
@@ -49,7 +49,7 @@ export function checkNote(name: CheckName, level: CheckLevel, ...text: CheckSent
 
 /** A field of the form, named in a note by its label. */
 export function fieldValue(form: FormMeta, id: string): CheckValue {
-  return { field: findField(form, id)?.label ?? { keys: [], around: [id] } }
+  return { field: findField(form, id)?.label ?? fixedLabel(id) }
 }
 
 /** A number in the display format, as the result fields show it. */

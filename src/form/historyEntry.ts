@@ -2,7 +2,7 @@
 // results of one section, and whether it produced a number at all. Pure: no Vue, no storage.
 import { isNumberText } from '@/lib/numbers'
 import type { FieldFigure, HistoryFigures } from '@/platform/historyRecord'
-import { fieldFormat, findField, type FieldMeta, type FormMeta } from './screenMeta'
+import { fieldFormat, findField, sectionFields, type FieldMeta, type FormMeta } from './screenMeta'
 
 /** The section whose calculate button this is, or undefined. */
 export function sectionOfButton(form: FormMeta, button: string): number | undefined {
@@ -28,7 +28,7 @@ const isEditable = (field: FieldMeta): boolean => field.role === 'input' || fiel
 export function sectionFigures(form: FormMeta, section: number, texts: Readonly<Record<string, string>>, edited: string): HistoryFigures {
   const uses = new Set(form.sections[section - 1]?.uses ?? [])
   const figure = (field: FieldMeta): FieldFigure => [field.id, texts[field.id] ?? '']
-  const own = form.fields.filter((field) => field.section === section)
+  const own = sectionFields(form, section)
   if (!own.some((field) => field.role === 'result')) {
     const derived = (field: FieldMeta): boolean => field.role === 'input' && field.id !== edited
     return { inputs: own.filter((field) => isEditable(field) && !derived(field)).map(figure), results: own.filter(derived).map(figure) }

@@ -7,7 +7,7 @@ import { nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted } from
 import { displayLanguage, t } from '@/i18n/language'
 import type { CalculationRecord } from '@/platform/historyRecord'
 import { hasNumberResult, isLiveSection, sectionFigures, sectionOfButton, sectionOfCopyButton } from './historyEntry'
-import { labelMarkup, type FormMeta, type Label, type ScreenId } from './screenMeta'
+import { fieldsWithRole, labelMarkup, type FormMeta, type Label, type ScreenId } from './screenMeta'
 import type { ScreenModel } from './screenModel'
 import { clearUnreadableInputs } from './unreadableInputs'
 
@@ -72,7 +72,7 @@ export function useHistoryRecorder<S>(screen: ScreenId, form: FormMeta, model: S
   let touched = false
   let unsaved = false
   let edited = ''
-  const inputs = new Set(form.fields.filter((field) => field.role === 'input').map((field) => field.id))
+  const inputs = new Set(fieldsWithRole(form, 'input').map((field) => field.id))
 
   const figuresOf = (section: number) => {
     const texts = { ...model.texts(state) }

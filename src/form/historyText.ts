@@ -7,9 +7,8 @@ import { markupToShareText } from '@/lib/markup'
 import { ungroupedNumber, type NumberFormat } from '@/lib/numbers'
 import type { LangCode, StringKey } from '@/i18n/language'
 import type { FieldFigure } from '@/platform/historyRecord'
+import { appName } from '@/platform/platform'
 import { fieldFormat, findField, labelMarkup, optionText, type FormMeta } from './screenMeta'
-
-export const appName = 'Ventrox'
 
 /** One input or result, ready to be read. */
 export interface FigureLine {
@@ -83,6 +82,11 @@ export function calculationTitle(calculation: PresentedCalculation, text: Texts)
   return calculation.sections > 1 ? `${calculation.title}, ${text('txtHistorySection')} ${calculation.section}` : calculation.title
 }
 
+/** The heading of a shared calculation, its first line and the share sheet's title: "Ventrox – Condensate". */
+export function shareHeading(calculation: PresentedCalculation, text: Texts): string {
+  return `${appName} – ${calculationTitle(calculation, text)}`
+}
+
 /** A unit field of a conversion screen is labelled by its unit alone: "2 l", not "l: 2 l". */
 export const labelIsUnit = (line: FigureLine): boolean => line.unit !== '' && line.label === line.unit
 
@@ -92,7 +96,8 @@ export function figureText(line: FigureLine): string {
   return labelIsUnit(line) ? figure : `${line.label}: ${figure}`
 }
 
-const locales: Record<LangCode, string> = { de: 'de-DE', en: 'en-GB' }
+/** The locale of each language's dates. */
+export const locales: Record<LangCode, string> = { de: 'de-DE', en: 'en-GB' }
 
 export function dateTimeText(time: number, language: LangCode): string {
   return new Intl.DateTimeFormat(locales[language], { dateStyle: 'medium', timeStyle: 'short' }).format(time)
@@ -102,7 +107,7 @@ export function dateTimeText(time: number, language: LangCode): string {
 export function shareText(calculation: PresentedCalculation, language: LangCode, text: Texts): string {
   const block = (key: StringKey, lines: readonly FigureLine[]): string[] => (lines.length === 0 ? [] : ['', `${text(key)}:`, ...lines.map(figureText)])
   return [
-    `${appName} – ${calculationTitle(calculation, text)}`,
+    shareHeading(calculation, text),
     dateTimeText(calculation.time, language),
     ...block('txtHistoryInputs', calculation.inputs),
     ...block('txtHistoryResults', calculation.results),

@@ -3,7 +3,7 @@ import { displayLanguage, langKey, t } from '@/i18n/language'
 import { showMessage } from '@/platform/platform'
 import { shareText as share } from '@/platform/share'
 import { copyMessage } from './actions'
-import { appName, calculationTitle, presentCalculation, shareText, type CalculationFigures } from './historyText'
+import { presentCalculation, shareHeading, shareText, type CalculationFigures } from './historyText'
 import type { FormMeta } from './screenMeta'
 
 /**
@@ -14,5 +14,5 @@ import type { FormMeta } from './screenMeta'
 export async function shareCalculation(form: FormMeta, title: string, figures: CalculationFigures): Promise<void> {
   const calculation = presentCalculation(figures, form, title, t)
   const text = shareText(calculation, displayLanguage(), t)
-  if ((await share(`${appName} – ${calculationTitle(calculation, t)}`, text)) === 'clipboard') showMessage(copyMessage(text, langKey()))
+  if ((await share(shareHeading(calculation, t), text)) === 'clipboard') showMessage(copyMessage(text, langKey()))
 }

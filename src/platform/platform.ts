@@ -4,7 +4,8 @@ import type { ClipboardPlugin } from '@capacitor/clipboard'
 import type { Style } from '@capacitor/status-bar'
 import { languageStoreKey, webLanguageKey } from './storageKeys'
 
-const brandTitle = 'Ventrox'
+/** The app's name: the messages' title, the heading of a shared calculation. */
+export const appName = 'Ventrox'
 
 interface NativeBridges {
   androidBridge?: unknown
@@ -32,12 +33,12 @@ export function showMessage(message: string): void {
 async function presentMessage(message: string): Promise<void> {
   if (isNativePlatform()) {
     const { Dialog } = await import('@capacitor/dialog')
-    await Dialog.alert({ title: brandTitle, message, buttonTitle: 'OK' })
+    await Dialog.alert({ title: appName, message, buttonTitle: 'OK' })
     return
   }
   // Capacitor's web Dialog is a blocking window.alert that drops the title.
   const { alertController } = await import('./overlays')
-  const alert = await alertController.create({ header: brandTitle, message, buttons: ['OK'] })
+  const alert = await alertController.create({ header: appName, message, buttons: ['OK'] })
   await alert.present()
 }
 

@@ -1,7 +1,7 @@
 // The history's entries by day, newest first, under headings the user reads at a glance:
 // "Today", "Yesterday", then the date written out.
 import type { LangCode, StringKey } from '@/i18n/language'
-import { dayOf } from '@/form/historyText'
+import { dayOf, locales } from '@/form/historyText'
 
 export interface HistoryDay<E> {
   /** The day as yyyy-mm-dd (local time). */
@@ -9,8 +9,6 @@ export interface HistoryDay<E> {
   readonly heading: string
   readonly entries: readonly E[]
 }
-
-const locales: Record<LangCode, string> = { de: 'de-DE', en: 'en-GB' }
 
 /** Entries (newest first) grouped by their local day; `now` says which days are today and yesterday. */
 export function groupByDay<E extends { readonly time: number }>(entries: readonly E[], now: number, language: LangCode, text: (key: StringKey) => string): HistoryDay<E>[] {

@@ -2,7 +2,7 @@
 // their tools, the notes saved as the user types, open, share, delete, clear, export.
 import { computed, onBeforeUnmount, onMounted, shallowRef } from 'vue'
 import { displayLanguage, t } from '@/i18n/language'
-import { confirmDialog } from '@/platform/platform'
+import { appName, confirmDialog } from '@/platform/platform'
 import { shareFile } from '@/platform/share'
 import { clearHistory, deleteEntry, readHistory, saveNote } from '@/platform/historyStore'
 import type { HistoryEntry } from '@/platform/historyRecord'
@@ -106,7 +106,7 @@ export function useHistoryList() {
   }
 
   async function clear(): Promise<void> {
-    const confirmed = await confirmDialog({ title: 'Ventrox', message: t('txtHistoryClearQuestion'), okLabel: t('btnHistoryDelete'), cancelLabel: t('btnCancel') })
+    const confirmed = await confirmDialog({ title: appName, message: t('txtHistoryClearQuestion'), okLabel: t('btnHistoryDelete'), cancelLabel: t('btnCancel') })
     if (!confirmed) return
     pending.forEach((timer) => clearTimeout(timer))
     pending.clear()

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { messages, openApp, openMenu, storeLanguageBeforeStart, type } from './helpers'
+import { messages, openApp, openMenu, seriousViolations, smallTapTargets, storeLanguageBeforeStart, tapTargets, type } from './helpers'
 import { screenIds } from './screens'
 
 const languages = ['de', 'en'] as const
@@ -10,28 +9,6 @@ async function openScreen(page: Page, screen: string): Promise<void> {
   await openApp(page, `/${screen}`)
   await expect(page.locator('html')).toHaveClass(/app-ready/)
   await expect(page.locator('#boot')).toHaveCount(0)
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze()
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}: ${n.failureSummary ?? ''}`))
-}
-
-// Everything a finger taps: buttons, fields, selectors, menu items. The shell's hidden
-// announcer and elements inside aria-hidden subtrees are no targets.
-const tapTargets = 'button, input, select, a[href], ion-item[button], ion-button'
-
-/** Tap targets smaller than 44 × 44 px, as "id-or-tag w×h". */
-async function smallTapTargets(page: Page): Promise<string[]> {
-  return page.evaluate((selector) => {
-    return Array.from(document.querySelectorAll<HTMLElement>(selector))
-      .filter((element) => element.checkVisibility() && !element.closest('[aria-hidden="true"]'))
-      .map((element) => ({ element, box: element.getBoundingClientRect() }))
-      .filter(({ box }) => box.width < 44 || box.height < 44)
-      .map(({ element, box }) => `${element.id || element.tagName.toLowerCase()} ${Math.round(box.width)}×${Math.round(box.height)}`)
-  }, tapTargets)
 }
 
 /** Pictures without a text alternative: formulas need one, other pictures at least alt="". */

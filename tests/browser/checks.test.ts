@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { chooseLanguage, expectFields, openApp, type } from './helpers'
+import { chooseLanguage, expectFields, openApp, seriousViolations, type } from './helpers'
 
 function notes(page: Page, name?: string) {
   return page.locator(name ? `.check-note[data-check="${name}"]` : '.check-note')
@@ -76,8 +75,7 @@ test('pressure drop: 10 m³/min through 100 m of 25 mm at 7 bar warns and charts
   await expect(chart.locator('[data-diameter="80"] title')).toHaveText('80 mm: 0,025 bar')
   await expect(chart.locator('[data-diameter="400"] title')).toHaveText('400 mm: < 0,001 bar')
   await expect(page.locator('.chart-summary')).toHaveText('From 50 mm on, the drop stays below 10 % of pe.')
-  const violations = (await new AxeBuilder({ page }).include('#main .screen-content').analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
+  expect(await seriousViolations(page, '#main .screen-content')).toEqual([])
 
   // Every bar is a tap target of the whole width and 44 px high.
   for (const box of await bars.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect))) {

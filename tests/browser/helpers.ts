@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { expect, type Locator, type Page } from '@playwright/test'
 import { webLanguageKey } from '../../src/platform/storageKeys'
 
@@ -112,4 +113,34 @@ export async function type(page: Page, fields: Record<string, string>): Promise<
 
 export async function expectFields(page: Page, fields: Record<string, string>): Promise<void> {
   for (const [id, text] of Object.entries(fields)) await expect(page.locator(`#${id}`), id).toHaveValue(text)
+}
+
+/** Axe's serious and critical findings on the page, or inside `include` alone, one line a node. */
+export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page })
+  const results = await (include === undefined ? builder : builder.include(include)).analyze()
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}: ${n.failureSummary ?? ''}`))
+}
+
+// Everything a finger taps: buttons, fields, selectors, menu items. The shell's hidden
+// announcer and elements inside aria-hidden subtrees are no targets.
+export const tapTargets = 'button, input, select, a[href], ion-item[button], ion-button'
+
+/**
+ * Elements of `selector` smaller than 44 × 44 px, as "id-or-tag w×h". Hidden ones and those
+ * inside aria-hidden subtrees are left out, unless `hiddenToo` asks for every match.
+ */
+export async function smallTapTargets(page: Page, selector = tapTargets, { hiddenToo = false } = {}): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, hiddenToo }) => {
+      return Array.from(document.querySelectorAll<HTMLElement>(selector))
+        .filter((element) => hiddenToo || (element.checkVisibility() && !element.closest('[aria-hidden="true"]')))
+        .map((element) => ({ element, box: element.getBoundingClientRect() }))
+        .filter(({ box }) => box.width < 44 || box.height < 44)
+        .map(({ element, box }) => `${element.id || element.tagName.toLowerCase()} ${Math.round(box.width)}×${Math.round(box.height)}`)
+    },
+    { selector, hiddenToo },
+  )
 }

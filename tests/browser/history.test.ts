@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises'
-import AxeBuilder from '@axe-core/playwright'
 import { parse } from 'csv-parse/sync'
 import { expect, test, type Page } from '@playwright/test'
-import { chooseLanguage, closeMessages, expectFields, expectMessage, messages, openApp, openMenu, readClipboard, storeLanguageBeforeStart, type, writeClipboard } from './helpers'
+import { chooseLanguage, closeMessages, expectFields, expectMessage, messages, openApp, openMenu, readClipboard, seriousViolations, smallTapTargets, storeLanguageBeforeStart, type, writeClipboard } from './helpers'
 import { calculatorIds } from './screens'
 
 // The history: calculations kept on the device across restarts, reopened in their tools,
@@ -289,13 +288,7 @@ for (const language of ['de', 'en'] as const) {
     await calculateThree(page)
     await openHistory(page)
     await expect(entries(page)).toHaveCount(3)
-    const results = await new AxeBuilder({ page }).analyze()
-    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([])
-    const small = await page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('.history-entry button, .history-entry input, #btnHistoryClear, #btnHistoryExport'))
-        .map((element) => element.getBoundingClientRect())
-        .filter((box) => box.width < 44 || box.height < 44).length,
-    )
-    expect(small).toBe(0)
+    expect(await seriousViolations(page)).toEqual([])
+    expect(await smallTapTargets(page, '.history-entry button, .history-entry input, #btnHistoryClear, #btnHistoryExport', { hiddenToo: true })).toEqual([])
   })
 }

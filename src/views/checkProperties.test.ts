@@ -1,23 +1,14 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { screens } from '@/app/screens'
-import type { FormServices } from '@/form/actions'
+import { families, resetPipeRecord } from '@tests/unit/calculators'
+import { fakeServices } from '@tests/unit/fakeServices'
 import { sectionFields, type FieldMeta, type ScreenId } from '@/form/screenMeta'
-import type { ScreenModel } from '@/form/screenModel'
-import { Data, PipeData } from './tlakZtrata/pipeData'
 import { PRESSURE_CHECK_RESULT } from './vzdusnik/vzdusnikModel'
 
 // Every calculator of the catalogue, driven by what a browser's number field can report (a
 // decimal number of everyday size, or nothing) in any order of typing and buttons: whenever a
 // calculation leaves a result "NaN", infinite, empty or the screen's error text, its section's
 // checks name at least one input. A figure is never left without a word.
-
-const calculators = await Promise.all(
-  screens.flatMap((entry) => (entry.loadModel ? [entry.loadModel().then(({ model }) => ({ id: entry.id, folder: entry.folder, model: model as ScreenModel }))] : [])),
-)
-const byFolder = new Map<string, typeof calculators>()
-for (const calculator of calculators) byFolder.set(calculator.folder, [...(byFolder.get(calculator.folder) ?? []), calculator])
-const families = [...byFolder]
 
 const unusable = new Set(['NaN', '∞', '-∞', 'Infinity', '-Infinity', PRESSURE_CHECK_RESULT])
 
@@ -37,7 +28,7 @@ const steps = fc.array(
   { maxLength: 30 },
 )
 
-const services: FormServices = { writeClipboard: () => undefined, showMessage: () => undefined, langKey: () => 'en', openScreen: () => undefined }
+const { services } = fakeServices('en')
 
 describe.each(families)('the %s screens', (_folder, family) => {
   it.each(family.map((calculator) => [calculator.id, calculator] as const))('%s has checks', (_id, { model }) => {
@@ -62,7 +53,7 @@ describe.each(families)('the %s screens', (_folder, family) => {
 
     await fc.assert(
       fc.property(steps, (plan) => {
-        Object.assign(Data, new PipeData())
+        resetPipeRecord()
         const state = model.create(id as ScreenId)
         for (const step of plan) {
           if (step.kind === 'type') {

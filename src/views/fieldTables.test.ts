@@ -1,27 +1,22 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
+import { calculateAll, calculators, resetPipeRecord } from '@tests/unit/calculators'
 import { fakeServices } from '@tests/unit/fakeServices'
-import { screens } from '@/app/screens'
 import { fieldFormat, type FormMeta, type ScreenId } from '@/form/screenMeta'
 import type { ScreenModel } from '@/form/screenModel'
 import { isNumberText, plainNumber } from '@/lib/numbers'
-import { Data, PipeData } from './tlakZtrata/pipeData'
 
 // What the field tables say about the calculations, held to the models: the format each result
 // writes its number in (the history's spreadsheet turns it into the reader's numbers by it), and
 // which fields of earlier sections a section's calculation reads (the history shows them as
 // its inputs).
 
-const calculators = await Promise.all(
-  screens.flatMap((entry) => (entry.loadModel ? [entry.loadModel().then(({ model }) => ({ id: entry.id, model }))] : [])),
-)
-
 // Figures a plant could have, 0.001 to 60 with up to three decimals: the temperatures stay in
 // the saturation table, the pressures above zero.
 const plantNumber = fc.integer({ min: 1, max: 60000 }).map((n) => plainNumber(n / 1000))
 
 function build(id: ScreenId, model: ScreenModel): { state: unknown; form: FormMeta } {
-  Object.assign(Data, new PipeData())
+  resetPipeRecord()
   return { state: model.create(id), form: model.form(id) }
 }
 
@@ -29,9 +24,6 @@ const inputsOf = (form: FormMeta) => form.fields.filter((field) => field.role ==
 
 describe.each(calculators)('$id', ({ id, model }) => {
   const { services } = fakeServices('de')
-  const calculateAll = (form: FormMeta, state: unknown): void => {
-    for (const section of form.sections) if (section.calculateId) model.actions[section.calculateId]?.(state, services)
-  }
 
   it('writes every result number in the format its field declares', () => {
     const { form } = build(id, model)
@@ -39,7 +31,7 @@ describe.each(calculators)('$id', ({ id, model }) => {
       fc.property(fc.array(plantNumber, { minLength: inputsOf(form).length, maxLength: inputsOf(form).length }), (numbers) => {
         const { state } = build(id, model)
         inputsOf(form).forEach((field, index) => model.change(state, field.id, numbers[index] ?? '', services))
-        calculateAll(form, state)
+        calculateAll(model, form, state, services)
         const texts = model.texts(state)
         for (const field of form.fields.filter((candidate) => candidate.role === 'result')) {
           const text = texts[field.id] ?? ''
@@ -68,7 +60,7 @@ describe.each(calculators)('$id', ({ id, model }) => {
         (numbers, pick, other) => {
           const { state } = build(id, model)
           inputsOf(form).forEach((field, index) => model.change(state, field.id, numbers[index] ?? '', services))
-          calculateAll(form, state)
+          calculateAll(model, form, state, services)
           const resultsOf = (): string[] => form.fields.filter((field) => field.section === number && field.role === 'result').map((field) => model.texts(state)[field.id] ?? '')
           model.actions[calculateId]?.(state, services)
           const before = resultsOf()

@@ -1,10 +1,8 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { screens } from '@/app/screens'
+import { families, resetPipeRecord, type Calculator } from '@tests/unit/calculators'
 import type { FormServices } from '@/form/actions'
 import type { FieldMeta, ScreenId } from '@/form/screenMeta'
-import type { ScreenModel } from '@/form/screenModel'
-import { Data, PipeData } from './tlakZtrata/pipeData'
 import { PRESSURE_CHECK_MESSAGE, PRESSURE_CHECK_RESULT } from './vzdusnik/vzdusnikModel'
 import { emptyFieldMessage } from './conversion/conversionModel'
 import { temperatureOutsideRangeMessage } from './kondenzat/saturationTable'
@@ -29,30 +27,6 @@ const copyMessages = [/^Result (.*) was copied to clipboard\.$/s, /^Ergebnis (.*
 function isAppMessage(text: string): boolean {
   return fixedMessages.has(text) || copyMessages.some((pattern) => isResultText(pattern.exec(text)?.[1]))
 }
-
-interface Calculator {
-  readonly id: ScreenId
-  readonly kind: 'kept' | 'rebuilt'
-  readonly model: ScreenModel
-}
-
-// Every model file of the folders, by its path from here.
-const modelFiles = import.meta.glob<{ model: ScreenModel }>('./*/*Model.ts')
-
-const calculators: Calculator[] = await Promise.all(
-  screens.flatMap((entry) => {
-    const load = entry.model ? modelFiles[`./${entry.folder}/${entry.model}`] : undefined
-    if (entry.model && !load) throw new Error(`${entry.id}: no model file ${entry.folder}/${entry.model}`)
-    return load ? [load().then(({ model }) => ({ id: entry.id, kind: entry.kind, model }))] : []
-  }),
-)
-// The screens of one folder share a model or a record, and open each other.
-const byFolder = new Map<string, Calculator[]>()
-for (const calculator of calculators) {
-  const folder = screens.find((entry) => entry.id === calculator.id)?.folder ?? ''
-  byFolder.set(folder, [...(byFolder.get(folder) ?? []), calculator])
-}
-const families = [...byFolder]
 
 // Texts a person, a paste or a broken keyboard could hand over, numbers of every size among them.
 const numericText = fc.oneof(
@@ -149,7 +123,7 @@ describe.each(families)('the %s screens', (_folder, family) => {
     await fc.assert(
       fc.asyncProperty(steps, fc.constantFrom('de' as const, 'en' as const, undefined), async (plan: Step[], langKey) => {
         // The pipe screens' shared record starts empty, as at app start.
-        Object.assign(Data, new PipeData())
+        resetPipeRecord()
         const run = new Run(family, langKey)
         run.check('building')
         for (const step of plan) {

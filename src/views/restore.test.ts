@@ -1,21 +1,17 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
+import { calculateAll, calculators, resetPipeRecord } from '@tests/unit/calculators'
 import { fakeServices } from '@tests/unit/fakeServices'
-import { screens } from '@/app/screens'
 import type { FieldMeta, ScreenId } from '@/form/screenMeta'
 import type { ScreenModel } from '@/form/screenModel'
 import { plainNumber } from '@/lib/numbers'
-import { Data, PipeData } from './tlakZtrata/pipeData'
+import { Data } from './tlakZtrata/pipeData'
 import { model as fadModel, type FadScreen } from './fad/fadModel'
 
 // Reopening a calculation from the history, for every calculator of the catalogue: the screen
 // shows exactly the texts it showed, and behaves as it did then (the copy buttons copy the
 // same, the calculate buttons give the same, the shared pipe record holds what the pressure drop
 // screen reads from it).
-
-const calculators = await Promise.all(
-  screens.flatMap((entry) => (entry.loadModel ? [entry.loadModel().then(({ model }) => ({ id: entry.id, model }))] : [])),
-)
 
 // Selectors that open another screen (the standard, the quantity) are not part of a calculation.
 const staysOnScreen = (field: FieldMeta): boolean => field.role === 'input' || (field.role === 'selector' && field.id !== 'item' && field.id !== 'quantity')
@@ -42,7 +38,7 @@ function look(id: ScreenId, model: ScreenModel, state: unknown): Seen {
   const { services, calls } = fakeServices('en')
   const form = model.form(id)
   for (const field of form.fields) if (field.copyId) model.actions[field.copyId]?.(state, services)
-  for (const section of form.sections) if (section.calculateId && section.calculateId !== 'btnTransfer') model.actions[section.calculateId]?.(state, services)
+  calculateAll(model, form, state, services)
   return { texts, copies: calls, recalculated: { ...model.texts(state) }, data }
 }
 
@@ -56,7 +52,7 @@ describe.each(calculators)('$id', ({ id, model }) => {
       fc.property(fc.array(fc.tuple(fc.nat(), text, fc.nat()), { maxLength: 12 }), (steps) => {
         // Typed and chosen in any order, then calculated, on a screen built afresh.
         const { services } = fakeServices('de')
-        Object.assign(Data, new PipeData())
+        resetPipeRecord()
         const original = model.create(id)
         for (const [pick, typed, option] of steps) {
           const field = editable[pick % editable.length]
@@ -64,12 +60,12 @@ describe.each(calculators)('$id', ({ id, model }) => {
           // A selector reports a change only when another option is chosen.
           if (field && !(field.role === 'selector' && model.texts(original)[field.id] === value)) model.change(original, field.id, value, services)
         }
-        for (const section of form.sections) if (section.calculateId && section.calculateId !== 'btnTransfer') model.actions[section.calculateId]?.(original, services)
+        calculateAll(model, form, original, services)
         const shown = { ...model.texts(original) }
         const expected = look(id, model, original)
 
         // Later in the run (the pipe record as at start), the calculation is reopened.
-        Object.assign(Data, new PipeData())
+        resetPipeRecord()
         const reopened = model.create(id)
         model.restore?.(reopened, shown)
         expect(model.texts(reopened)).toEqual(shown)
@@ -100,14 +96,14 @@ describe('the pressure drop screen', () => {
   it('built with a fittings length that is no number reopens with its empty total and the same result', async () => {
     const { model } = await import('./tlakZtrata/tlakZtrataModel')
     const { services } = fakeServices('de')
-    Object.assign(Data, new PipeData())
+    resetPipeRecord()
     Data.setPressureLength(NaN)
     const screen = model.create('tlakZtrata')
     for (const [id, typed] of [['valueV', '10'], ['valueSPL', '100'], ['valuePe', '7']] as const) model.change(screen, id, typed, services)
     model.actions.btnCalculate?.(screen, services)
     const shown = { ...model.texts(screen) }
     expect(shown).toMatchObject({ valueSPL2: '', valueL: '', vysledek: 'NaN' })
-    Object.assign(Data, new PipeData())
+    resetPipeRecord()
     const reopened = model.create('tlakZtrata')
     model.restore?.(reopened, shown)
     model.actions.btnCalculate?.(reopened, services)

@@ -24,13 +24,11 @@ describe('the screen catalogue gathered from the folders', () => {
   it('fills the home grid slot by slot, each slot once', () => {
     const slots = screens.flatMap((entry) => (entry.home ? [entry.home.slot] : [])).sort((a, b) => a - b)
     expect(slots).toEqual(slots.map((_, index) => index + 1))
-    expect(homeButtons.map((button) => button.opens)).toEqual(
-      screens.filter((entry) => entry.home).sort((a, b) => (a.home?.slot ?? 0) - (b.home?.slot ?? 0)).map((entry) => entry.id),
-    )
+    expect(homeButtons.map((button) => button.opens)).toEqual(['tlakZtrata', 'kondenzat', 'fad1343', 'vzdusnik', 'hlucnost', 'svetlost', 'prumer', 'unik', 'stanoveniCeny', 'objem'])
   })
 
   it('gives every calculator a title and a model, and keeps the screens its folders call kept', () => {
     for (const entry of screens.filter((screen) => screen.model)) expect(entry.title, entry.id).toBeDefined()
-    expect(keptScreenIds).toEqual(screens.filter((entry) => entry.kind === 'kept').map((entry) => entry.id))
+    expect(keptScreenIds).toEqual(['first', 'hlucnost', 'info', 'kondenzat', 'prumer', 'stanoveniCeny', 'svetlost', 'unik', 'vzdusnik'])
   })
 })

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { translationsEN } from '@/i18n/en'
-import { translationsDE } from '@/i18n/de'
+import { catalogueText } from '@tests/unit/catalogueText'
 import { label, fixedLabel, type Label } from './screenMeta'
 import { fieldName, noteText } from './checkText'
 import { checkNote, sentence } from './checks'
 
-const en = (key: keyof typeof translationsEN): string => translationsEN[key]
-const de = (key: keyof typeof translationsDE): string => translationsDE[key]
+const en = catalogueText('en')
+const de = catalogueText('de')
 
 describe('fieldName', () => {
   it.each<[string, Label, string]>([

@@ -1,8 +1,7 @@
 import { parse } from 'csv-parse/sync'
 import { describe, expect, it } from 'vitest'
-import { translationsDE } from '@/i18n/de'
-import { translationsEN } from '@/i18n/en'
-import type { LangCode, StringKey } from '@/i18n/language'
+import { catalogueText } from '@tests/unit/catalogueText'
+import type { LangCode } from '@/i18n/language'
 import { svetlostForm } from '@/views/svetlost/meta'
 import { kondenzatForm } from '@/views/kondenzat/meta'
 import { pressureDropForm } from '@/views/tlakZtrata/meta'
@@ -10,9 +9,6 @@ import { conversionForm } from '@/views/conversion/meta'
 import { findConversionTable, type ConversionTable } from '@/views/conversion/conversionTables'
 import { csvFile, csvFileName, csvRows, presentCalculation, shareText, type CalculationFigures } from './historyText'
 import { labelMarkup, type FormMeta, type Label } from './screenMeta'
-
-const catalogues = { de: translationsDE, en: translationsEN }
-const texts = (language: LangCode) => (key: StringKey) => catalogues[language][key]
 
 // 17 May 2025, 14:05 local time.
 const time = new Date(2025, 4, 17, 14, 5).getTime()
@@ -64,7 +60,7 @@ const cases = {
 
 function present(name: keyof typeof cases, language: LangCode) {
   const { form, title, figures } = cases[name]
-  return presentCalculation(figures, form, labelMarkup(title, texts(language)), texts(language))
+  return presentCalculation(figures, form, labelMarkup(title, catalogueText(language)), catalogueText(language))
 }
 
 describe('shareText', () => {
@@ -95,7 +91,7 @@ describe('shareText', () => {
       'Ventrox – Einheiten-Umrechnung\n17.05.2025, 14:05\n\nEingaben:\nEinheiten-Umrechnung: Volumen\n2 l\n\nErgebnisse:\n0.002 m³\n0.071 ft³',
     ],
   ] as const)('%s in %s', (name, language, expected) => {
-    expect(shareText(present(name, language), language, texts(language))).toBe(expected)
+    expect(shareText(present(name, language), language, catalogueText(language))).toBe(expected)
   })
 })
 
@@ -128,7 +124,7 @@ describe('csvRows', () => {
       ],
     ],
   ] as const)('%s in %s', (name, language, expected) => {
-    const [heading, ...rows] = csvRows([present(name, language)], language, texts(language))
+    const [heading, ...rows] = csvRows([present(name, language)], language, catalogueText(language))
     expect(heading).toEqual(
       language === 'de'
         ? ['Datum', 'Uhrzeit', 'Werkzeug', 'Abschnitt', 'Notiz', 'Eingaben', 'Ergebnis', 'Wert', 'Einheit']
@@ -144,9 +140,9 @@ describe('csvFile', () => {
     ['en', ','],
   ] as const)('in %s, separated by %j, parses back to its rows', (language, delimiter) => {
     const calculations = (['exhaust', 'condensate', 'pressureDrop', 'volume'] as const).map((name) => present(name, language))
-    const file = csvFile(calculations, language, texts(language))
+    const file = csvFile(calculations, language, catalogueText(language))
     expect(file.startsWith('\uFEFF')).toBe(true)
-    expect(parse(file, { bom: true, delimiter, relaxQuotes: false })).toEqual(csvRows(calculations, language, texts(language)))
+    expect(parse(file, { bom: true, delimiter, relaxQuotes: false })).toEqual(csvRows(calculations, language, catalogueText(language)))
   })
 
   it('is named by the day', () => {

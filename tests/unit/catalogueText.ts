@@ -1,0 +1,10 @@
+import { translationsDE } from '@/i18n/de'
+import { translationsEN } from '@/i18n/en'
+import type { LangCode, StringKey } from '@/i18n/language'
+
+const catalogues = { en: translationsEN, de: translationsDE } as const
+
+/** A language's whole catalogue as the text lookup that the app's text functions take. */
+export function catalogueText(language: LangCode): (key: StringKey) => string {
+  return (key) => catalogues[language][key]
+}

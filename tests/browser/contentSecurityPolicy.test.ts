@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { expect, test, type Page } from '@playwright/test'
-import { screenIds } from './screens'
+import { screenIds, screensWithoutCopyButtons } from './screens'
 import { chooseLanguage, closeMessages, messages, openApp, openMenu } from './helpers'
 
 // The built index.html carries its content security policy as a meta element. It only helps
@@ -74,8 +74,8 @@ test.describe('no policy violation', () => {
       await openMenu(page)
       await page.locator('#btnMenuClose').click()
       const raised = await raiseMessage(page)
-      // Screens without copy buttons: the home screen, five of the conversion screens, the history.
-      expect(raised).toBe(!['first', 'objem', 'tlak', 'vykon', 'teplota', 'energie', 'history'].includes(id))
+      // The about screen has no copy button, but its call asks first.
+      expect(raised).toBe(!screensWithoutCopyButtons.includes(id) || id === 'info')
       await chooseLanguage(page, 'en')
       await expect(page.locator('html')).toHaveAttribute('lang', 'en')
       const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screenIds } from './screens'
+import { screenIds, screensWithoutCopyButtons } from './screens'
 import { expectFields, openApp, writeClipboard } from './helpers'
 
 // Whatever lands in the fields, every screen keeps showing numbers, its own error texts or
@@ -46,9 +46,6 @@ function isAppMessage(text: string): boolean {
     return copied !== undefined && isResultText(copied)
   })
 }
-
-// The home, about and history screens hold no form; five conversion screens have neither copy nor reset.
-const screensWithoutButtons = new Set(['first', 'info', 'objem', 'tlak', 'vykon', 'teplota', 'energie', 'history'])
 
 // Selectors that open another screen are left alone: the run stays on the screen under test.
 const navigatingSelects = new Set(['quantity', 'item'])
@@ -221,8 +218,8 @@ test.describe('hostile input', () => {
         expect(typeof alert.message === 'string' && isAppMessage(alert.message), `message ${JSON.stringify(alert.message)}`).toBe(true)
       }
       // The run reached the screen's buttons, and each press of a copy button raised a message.
-      expect(pressed > 0, 'buttons pressed').toBe(!screensWithoutButtons.has(id))
-      expect(alerts.length > 0, 'messages raised').toBe(!screensWithoutButtons.has(id))
+      expect(pressed > 0, 'buttons pressed').toBe(!screensWithoutCopyButtons.includes(id))
+      expect(alerts.length > 0, 'messages raised').toBe(!screensWithoutCopyButtons.includes(id))
       expect(problems).toEqual([])
     })
   }

@@ -26,3 +26,9 @@ export const screens: readonly ScreenData[] = metas.flatMap((meta) => meta.scree
 export const screenIds: readonly string[] = screens.map((screen) => screen.id)
 /** The calculators: every screen with a form. */
 export const calculatorIds: readonly string[] = screens.filter((screen) => screen.model !== undefined).map((screen) => screen.id)
+
+/**
+ * The screens without a copy button: the home, about and history screens hold no form, and
+ * five conversion screens have neither copy nor reset. Written out: no meta says it.
+ */
+export const screensWithoutCopyButtons: readonly string[] = ['first', 'info', 'objem', 'tlak', 'vykon', 'teplota', 'energie', 'history']

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { readNotes } from '@tests/unit/checkNotes'
-import { fakeServices } from '@tests/unit/fakeServices'
-import { calculate, calculate2, calculate3, initialKondenzatFields, type KondenzatFields, type KondenzatResult } from './kondenzatModel'
+import { afterSections } from '@tests/unit/afterSections'
+import { model, type KondenzatFields, type KondenzatResult } from './kondenzatModel'
 import { kondenzatChecks } from './checks'
 
-const steps = [calculate, calculate2, calculate3] as const
-
-function after(sections: readonly number[], inputs: Partial<KondenzatFields>): KondenzatFields {
-  const fields = { ...initialKondenzatFields(), ...inputs }
-  for (const section of sections) steps[section - 1]?.(fields, fakeServices().services)
-  return fields
-}
+const after = (sections: readonly number[], inputs: Partial<KondenzatFields>): KondenzatFields => afterSections(model, 'kondenzat', sections, inputs)
 
 const plant = { fmaxtu: '30', phi1: '60', v1: '10', p2: '10', fmaxta: '35', fmaxt3: '3' }
 

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { readNotes } from '@tests/unit/checkNotes'
-import { calculateLeakageBeta3, calculateStanoveniCeny1, calculateStanoveniCeny2, initialStanoveniCenyFields, type StanoveniCenyFields } from './stanoveniCenyModel'
+import { afterSections } from '@tests/unit/afterSections'
+import { model, type StanoveniCenyFields } from './stanoveniCenyModel'
 import { stanoveniCenyChecks } from './checks'
 
-const calculations = [calculateStanoveniCeny1, calculateStanoveniCeny2, calculateLeakageBeta3] as const
-
-/** The screen with these inputs after the given sections were calculated, in that order. */
-function after(sections: readonly number[], inputs: Partial<StanoveniCenyFields>): StanoveniCenyFields {
-  const fields = { ...initialStanoveniCenyFields(), ...inputs }
-  for (const section of sections) calculations[section - 1]?.(fields)
-  return fields
-}
+const after = (sections: readonly number[], inputs: Partial<StanoveniCenyFields>): StanoveniCenyFields => afterSections(model, 'stanoveniCeny', sections, inputs)
 
 const full = { kostStro: '0.12', kostWir: '6', kostKap: '25', kostStro2: '250000', beta5: '0.5', beta6: '8000' }
 

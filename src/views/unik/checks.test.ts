@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { readNotes } from '@tests/unit/checkNotes'
-import { calculateLeakage1, calculateLeakage2, calculateLeakageAdd1, calculateLeakageAdd2, initialUnikFields, type UnikFields, type UnikResultId } from './unikModel'
+import { afterSections } from '@tests/unit/afterSections'
+import { model, type UnikFields, type UnikResultId } from './unikModel'
 import { unikChecks } from './checks'
 
-const calculations = [calculateLeakage1, calculateLeakage2, calculateLeakageAdd1, calculateLeakageAdd2] as const
-
-function after(sections: readonly number[], inputs: Partial<UnikFields>): UnikFields {
-  const fields = { ...initialUnikFields(), ...inputs }
-  for (const section of sections) calculations[section - 1]?.(fields)
-  return fields
-}
+const after = (sections: readonly number[], inputs: Partial<UnikFields>): UnikFields => afterSections(model, 'unik', sections, inputs)
 
 const leak = { a1: '1', p0: '6', p1: '0' }
 

@@ -156,8 +156,38 @@ test('sharing where the browser has a share sheet hands it the text, in English 
   await expect(messages(page)).toHaveCount(0)
 })
 
+// What the export writes in each language: its separators, the heading, and the texts of the
+// rows the test reads.
+const exported = {
+  de: {
+    delimiter: ';',
+    decimal: ',',
+    heading: ['Datum', 'Uhrzeit', 'Werkzeug', 'Abschnitt', 'Notiz', 'Eingaben', 'Ergebnis', 'Wert', 'Einheit'],
+    tools: [...Array<string>(6).fill('Einheiten-Umrechnung'), 'Differenzdruck', 'Differenzdruck', 'Abluftöffnung'],
+    exhaustInputs: "Gesamte Kühlluftmenge aller Kompressoren V'v [m³/h] = 10000 | Maximale Strömungsgeschw. vs [m/s] = 4",
+    exhaustResult: 'Min. Querschnitt d. Abluftöffnung',
+    volumeInputs: 'Einheiten-Umrechnung = Volumen | l = 2500',
+    pipeInputs:
+      "Volumenstrom V' [m³/min] = 10 | Durchströmte gerade Rohrlänge [m] = 100 | Rohrlänge aller installierten Armaturen [m] = 0 | Innendurchmesser des Rohres d [mm] = 40 | Verdichtungsenddruck pe [bar ü] = 7",
+    pipeResult: 'Summe der Rohrlänge',
+  },
+  en: {
+    delimiter: ',',
+    decimal: '.',
+    heading: ['Date', 'Time', 'Tool', 'Section', 'Note', 'Inputs', 'Result', 'Value', 'Unit'],
+    tools: [...Array<string>(6).fill('Unit conversion'), 'Pressure drop', 'Pressure drop', 'Exhaust outlet'],
+    exhaustInputs: "Total cooling air quantity of all compressors V'v [m³/h] = 10000 | Maximum flow rate vs [m/s] = 4",
+    exhaustResult: 'Minimum cross-section of the exhaust outlet',
+    volumeInputs: 'Unit conversion = Volume | l = 2500',
+    pipeInputs:
+      "Volume flow V' [m³/min] = 10 | Straight Pipe lengths [m] = 100 | Pipe length of all installed fittings [m] = 0 | Internal diameter of the pipe d [mm] = 40 | Discharge pressure pe [bara] = 7",
+    pipeResult: 'Total Pipe lenghts',
+  },
+} as const
+
 for (const language of ['de', 'en'] as const) {
   test(`the export in ${language} downloads a CSV that reads back as the entries`, async ({ page }) => {
+    const expected = exported[language]
     await storeLanguageBeforeStart(page, language)
     await calculateThree(page)
     await openHistory(page)
@@ -168,40 +198,16 @@ for (const language of ['de', 'en'] as const) {
     expect(file.suggestedFilename()).toMatch(/^ventrox-history-\d{4}-\d{2}-\d{2}\.csv$/)
     const content = await readFile((await file.path()) ?? '', 'utf8')
     expect(content.startsWith('\uFEFF')).toBe(true)
-    const rows = parse(content, { bom: true, delimiter: language === 'de' ? ';' : ',' }) as string[][]
+    const rows = parse(content, { bom: true, delimiter: expected.delimiter }) as string[][]
     const [heading, ...lines] = rows
-    expect(heading).toEqual(
-      language === 'de'
-        ? ['Datum', 'Uhrzeit', 'Werkzeug', 'Abschnitt', 'Notiz', 'Eingaben', 'Ergebnis', 'Wert', 'Einheit']
-        : ['Date', 'Time', 'Tool', 'Section', 'Note', 'Inputs', 'Result', 'Value', 'Unit'],
-    )
+    expect(heading).toEqual(expected.heading)
     // One row per result: six volume units, the total length and the pressure drop, the cross-section.
-    expect(lines.map((line) => line[2])).toEqual(
-      language === 'de'
-        ? [...Array(6).fill('Einheiten-Umrechnung'), 'Differenzdruck', 'Differenzdruck', 'Abluftöffnung']
-        : [...Array(6).fill('Unit conversion'), 'Pressure drop', 'Pressure drop', 'Exhaust outlet'],
-    )
-    const decimal = language === 'de' ? ',' : '.'
+    expect(lines.map((line) => line[2])).toEqual(expected.tools)
+    const { decimal } = expected
     const exhaust = lines.at(-1) ?? []
-    expect(exhaust.slice(3)).toEqual([
-      '1',
-      `'=Halle 3; "Ring"`,
-      language === 'de'
-        ? "Gesamte Kühlluftmenge aller Kompressoren V'v [m³/h] = 10000 | Maximale Strömungsgeschw. vs [m/s] = 4"
-        : "Total cooling air quantity of all compressors V'v [m³/h] = 10000 | Maximum flow rate vs [m/s] = 4",
-      language === 'de' ? 'Min. Querschnitt d. Abluftöffnung' : 'Minimum cross-section of the exhaust outlet',
-      `0${decimal}694`,
-      'm²',
-    ])
-    expect(lines[0]?.slice(3)).toEqual(['1', '', language === 'de' ? 'Einheiten-Umrechnung = Volumen | l = 2500' : 'Unit conversion = Volume | l = 2500', 'm³', `2${decimal}5`, 'm³'])
-    expect(lines[6]?.slice(5, 9)).toEqual([
-      language === 'de'
-        ? "Volumenstrom V' [m³/min] = 10 | Durchströmte gerade Rohrlänge [m] = 100 | Rohrlänge aller installierten Armaturen [m] = 0 | Innendurchmesser des Rohres d [mm] = 40 | Verdichtungsenddruck pe [bar ü] = 7"
-        : "Volume flow V' [m³/min] = 10 | Straight Pipe lengths [m] = 100 | Pipe length of all installed fittings [m] = 0 | Internal diameter of the pipe d [mm] = 40 | Discharge pressure pe [bara] = 7",
-      language === 'de' ? 'Summe der Rohrlänge' : 'Total Pipe lenghts',
-      `100${decimal}000`,
-      'LGes [m]',
-    ])
+    expect(exhaust.slice(3)).toEqual(['1', `'=Halle 3; "Ring"`, expected.exhaustInputs, expected.exhaustResult, `0${decimal}694`, 'm²'])
+    expect(lines[0]?.slice(3)).toEqual(['1', '', expected.volumeInputs, 'm³', `2${decimal}5`, 'm³'])
+    expect(lines[6]?.slice(5, 9)).toEqual([expected.pipeInputs, expected.pipeResult, `100${decimal}000`, 'LGes [m]'])
     expect(lines[0]?.[0]).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect(lines[0]?.[1]).toMatch(/^\d{2}:\d{2}$/)
   })

@@ -41,6 +41,14 @@ function fakePage(path: string, stored: string | null | Error = null) {
   return { page, done, tap }
 }
 
+/** The script started on `path` with nothing stored, and what it did until then forgotten: the tests see what a tap does. */
+function startedAt(path: string) {
+  const started = fakePage(path)
+  startFirstPaint(plan, started.page)
+  started.done.length = 0
+  return started
+}
+
 describe('startFirstPaint', () => {
   it.each([
     ['the home path, nothing stored', '/first', null, ['+boot-home']],
@@ -60,33 +68,25 @@ describe('startFirstPaint', () => {
   })
 
   it('takes a home button tap at once: the grid gives way, the tool\'s files are fetched, the address changes', () => {
-    const { page, done, tap } = fakePage('/first')
-    startFirstPaint(plan, page)
-    done.length = 0
+    const { done, tap } = startedAt('/first')
     expect(tap({ kind: 'link', path: '/unik' })).toBe(true)
     expect(done).toEqual(['-boot-home', 'preload /assets/b.js', 'preload /assets/c.js', 'go /unik'])
   })
 
   it('fetches a file once, though a later tap needs it too', () => {
-    const { page, done, tap } = fakePage('/svetlost')
-    startFirstPaint(plan, page)
-    done.length = 0
+    const { done, tap } = startedAt('/svetlost')
     tap({ kind: 'link', path: '/unik' })
     expect(done).toEqual(['-boot-home', 'preload /assets/c.js', 'go /unik'])
   })
 
   it('a tap on the path already shown changes nothing but the grid', () => {
-    const { page, done, tap } = fakePage('/svetlost')
-    startFirstPaint(plan, page)
-    done.length = 0
+    const { done, tap } = startedAt('/svetlost')
     expect(tap({ kind: 'link', path: '/svetlost' })).toBe(true)
     expect(done).toEqual(['-boot-home'])
   })
 
   it('keeps a menu tap for the app, and leaves other taps to the page', () => {
-    const { page, done, tap } = fakePage('/first')
-    startFirstPaint(plan, page)
-    done.length = 0
+    const { done, tap } = startedAt('/first')
     expect(tap({ kind: 'menu' })).toBe(false)
     expect(tap(undefined)).toBe(false)
     expect(done).toEqual(['+boot-menu-wanted'])

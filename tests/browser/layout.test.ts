@@ -95,52 +95,49 @@ for (const lang of languages) {
           expect(await problemsInEveryFace(page, belowTheFold)).toEqual([])
         })
       }
-    })
 
-    test('a remark shows its first line; its control shows the rest and says so', async ({ page }) => {
-      await page.setViewportSize({ width: 360, height: 740 })
-      await openApp(page, '/svetlost')
-      const remark = page.locator('.remark-box')
-      const control = remark.locator('.more-button')
-      const text = remark.locator('.remark-text')
-      // The whole remark is in the page, for screen readers, while one line of it shows.
-      await expect(text).toHaveText(lang === 'de' ? /^Anmerkung:\s+Wenn die Wärmeableitung .* gefährden\.$/ : /^Note:\s+If the heat dissipation .* at risk\.$/)
-      const lineHeight = await text.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight))
-      const shown = async () => (await remark.locator('.collapsible-body').boundingBox())!.height
-      expect(await shown()).toBeLessThan(lineHeight * 1.5)
-      await expect(control).toHaveAttribute('aria-expanded', 'false')
-      await expect(control).toHaveText(lang === 'de' ? 'mehr' : 'more')
-      await control.click()
-      await expect(control).toHaveAttribute('aria-expanded', 'true')
-      await expect(control).toHaveText(lang === 'de' ? 'weniger' : 'less')
-      expect(await shown()).toBeGreaterThan(lineHeight * 3)
-      await control.click()
-      expect(await shown()).toBeLessThan(lineHeight * 1.5)
-    })
+      test('a remark shows its first line; its control shows the rest and says so', async ({ page }) => {
+        await openApp(page, '/svetlost')
+        const remark = page.locator('.remark-box')
+        const control = remark.locator('.more-button')
+        const text = remark.locator('.remark-text')
+        // The whole remark is in the page, for screen readers, while one line of it shows.
+        await expect(text).toHaveText(lang === 'de' ? /^Anmerkung:\s+Wenn die Wärmeableitung .* gefährden\.$/ : /^Note:\s+If the heat dissipation .* at risk\.$/)
+        const lineHeight = await text.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight))
+        const shown = async () => (await remark.locator('.collapsible-body').boundingBox())!.height
+        expect(await shown()).toBeLessThan(lineHeight * 1.5)
+        await expect(control).toHaveAttribute('aria-expanded', 'false')
+        await expect(control).toHaveText(lang === 'de' ? 'mehr' : 'more')
+        await control.click()
+        await expect(control).toHaveAttribute('aria-expanded', 'true')
+        await expect(control).toHaveText(lang === 'de' ? 'weniger' : 'less')
+        expect(await shown()).toBeGreaterThan(lineHeight * 3)
+        await control.click()
+        expect(await shown()).toBeLessThan(lineHeight * 1.5)
+      })
 
-    test('formulas at 360 × 740: at their own size, centred, with the decimal sign of the language', async ({ page }) => {
-      await page.setViewportSize({ width: 360, height: 740 })
-      await openApp(page, '/kondenzat')
-      const formulas = page.locator('img.formula-picture')
-      await expect(formulas).toHaveCount(4)
-      for (const formula of await formulas.all()) {
-        const box = await formula.boundingBox()
-        expect(box!.width).toBe(Number(await formula.getAttribute('width')))
-        expect(Math.abs(box!.x + box!.width / 2 - 180)).toBeLessThan(1)
-      }
-      // The second step's formula holds the atmospheric pressure.
-      const second = formulas.nth(1)
-      await expect(second).toHaveAttribute('src', lang === 'en' ? /\/vzorec3-en-/ : /\/vzorec3-(?!en-)/)
-      await expect(second).toHaveAttribute('alt', lang === 'en' ? /1\.01325/ : /1,01325/)
-    })
+      test('formulas: at their own size, centred, with the decimal sign of the language', async ({ page }) => {
+        await openApp(page, '/kondenzat')
+        const formulas = page.locator('img.formula-picture')
+        await expect(formulas).toHaveCount(4)
+        for (const formula of await formulas.all()) {
+          const box = await formula.boundingBox()
+          expect(box!.width).toBe(Number(await formula.getAttribute('width')))
+          expect(Math.abs(box!.x + box!.width / 2 - 180)).toBeLessThan(1)
+        }
+        // The second step's formula holds the atmospheric pressure.
+        const second = formulas.nth(1)
+        await expect(second).toHaveAttribute('src', lang === 'en' ? /\/vzorec3-en-/ : /\/vzorec3-(?!en-)/)
+        await expect(second).toHaveAttribute('alt', lang === 'en' ? /1\.01325/ : /1,01325/)
+      })
 
-    test('/info at 360 × 740: the phone and e-mail buttons say what they do, the map fills the screen to its bottom', async ({ page }) => {
-      await page.setViewportSize({ width: 360, height: 740 })
-      await openApp(page, '/info')
-      await expect(page.locator('#btnTel')).toHaveText(lang === 'de' ? 'Anrufen' : 'Call')
-      await expect(page.locator('#btnEmail')).toHaveText(lang === 'de' ? 'E-Mail' : 'E-mail')
-      const map = await page.locator('#main .map-picture').boundingBox()
-      expect(Math.round(map!.y + map!.height)).toBe(740)
+      test('/info: the phone and e-mail buttons say what they do, the map fills the screen to its bottom', async ({ page }) => {
+        await openApp(page, '/info')
+        await expect(page.locator('#btnTel')).toHaveText(lang === 'de' ? 'Anrufen' : 'Call')
+        await expect(page.locator('#btnEmail')).toHaveText(lang === 'de' ? 'E-Mail' : 'E-mail')
+        const map = await page.locator('#main .map-picture').boundingBox()
+        expect(Math.round(map!.y + map!.height)).toBe(740)
+      })
     })
 
     test.describe('a phone of 320 × 568', () => {

@@ -23,6 +23,17 @@ async function project(files: Record<string, string>): Promise<string> {
   return root
 }
 
+/** Builds a project in memory with this plugin alone. */
+function buildProject(root: string) {
+  return build({ root, configFile: false, logLevel: 'silent', plugins: [texFormulas()], build: { write: false } })
+}
+
+/** The files a build of the project would write. */
+async function builtFiles(root: string) {
+  const result = (await buildProject(root)) as Rollup.RolldownOutput[] | Rollup.RolldownOutput
+  return (Array.isArray(result) ? result[0]! : result).output
+}
+
 const attr = (svg: string, name: string): string | undefined => new RegExp(`<svg[^>]* ${name}="([^"]*)"`).exec(svg)?.[1]
 
 describe('renderFormula', () => {
@@ -87,14 +98,7 @@ describe('texFormulas plugin', () => {
 
   it('emits a hashed SVG asset in a build and imports its URL', async () => {
     const root = await project({ 'vzorec_10.tex': AREA, 'main.js': entry, 'index.html': page })
-    const result = (await build({
-      root,
-      configFile: false,
-      logLevel: 'silent',
-      plugins: [texFormulas()],
-      build: { write: false },
-    })) as Rollup.RolldownOutput[] | Rollup.RolldownOutput
-    const output = (Array.isArray(result) ? result[0]! : result).output
+    const output = await builtFiles(root)
     const asset = output.find((file) => file.type === 'asset' && file.fileName.endsWith('.svg'))
     const chunk = output.find((file) => file.type === 'chunk')
 
@@ -107,8 +111,7 @@ describe('texFormulas plugin', () => {
   it('emits the English picture of a formula with decimal numbers beside the German one', async () => {
     const german = '% alt: p = 1,6 · q\np = 1{,}6 \\cdot q\n'
     const root = await project({ 'vzorec_10.tex': german, 'main.js': entry, 'index.html': page })
-    const result = (await build({ root, configFile: false, logLevel: 'silent', plugins: [texFormulas()], build: { write: false } })) as Rollup.RolldownOutput[] | Rollup.RolldownOutput
-    const output = (Array.isArray(result) ? result[0]! : result).output
+    const output = await builtFiles(root)
     const pictures = output.filter((file) => file.type === 'asset' && file.fileName.endsWith('.svg'))
     expect(pictures.map((file) => file.fileName).sort()).toEqual([expect.stringMatching(/^assets\/vzorec_10-[\w-]{8}\.svg$/), expect.stringMatching(/^assets\/vzorec_10-en-[\w-]{8}\.svg$/)])
     const englishPicture = pictures.find((file) => file.fileName.includes('-en-'))
@@ -119,15 +122,7 @@ describe('texFormulas plugin', () => {
 
   it('fails the build naming the file when the TeX is broken', async () => {
     const root = await project({ 'vzorec_10.tex': '% alt: a\n\\frac{a', 'main.js': entry, 'index.html': page })
-    await expect(
-      build({
-        root,
-        configFile: false,
-        logLevel: 'silent',
-        plugins: [texFormulas()],
-        build: { write: false },
-      }),
-    ).rejects.toThrow(/vzorec_10\.tex: TeX error: Missing close brace/)
+    await expect(buildProject(root)).rejects.toThrow(/vzorec_10\.tex: TeX error: Missing close brace/)
   })
 
   it('inlines a data: URL on the dev server', async () => {
@@ -158,7 +153,7 @@ describe('englishFormula', () => {
 })
 
 describe('a drawn width', () => {
-  it('draws the formula in the middle of a wider picture, at its own type size', () => {
+  it('makes the picture as wide as its width line asks, as high as the formula alone', () => {
     const natural = renderFormula(AREA, 'a.tex')
     const wide = renderFormula(`% width: 300\n${AREA}`, 'a.tex')
     expect(wide.width).toBe(300)

@@ -90,6 +90,7 @@ describe('recording and reading', () => {
   })
 
   it('keeps at most 500 entries, dropping the oldest', async () => {
+    expect(history.historyLimit).toBe(500)
     for (let i = 1; i <= history.historyLimit + 3; i += 1) await history.recordCalculation(calculation(i, { inputs: [['vv', String(i)]] }))
     const kept = await times()
     expect(kept).toHaveLength(history.historyLimit)

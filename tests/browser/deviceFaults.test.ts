@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { webLanguageKey } from '../../src/platform/storageKeys'
-import { chooseLanguage, closeMessages, expectFields, expectMessage, openApp, storeLanguageBeforeStart, type } from './helpers'
+import { chooseLanguage, closeMessages, expectFields, expectMessage, openApp, storeLanguage, storeLanguageBeforeStart, type } from './helpers'
 
 // A phone's services fail in ways the app cannot prevent: a store that refuses, a stored value
 // that is not ours, a clipboard that says no. The app goes on as if the service were absent.
@@ -85,7 +84,7 @@ test('a stored language that is not exactly "de" or "en" counts as none: German,
   await openApp(page, '/svetlost')
   const damaged = ['xx', '{', 'EN', 'fr', '', ' en', 'en ', 'en\n', 'english', 'null', 'undefined', '"en"', '{"value":"en"}', 'en'.repeat(5000)]
   for (const value of damaged) {
-    await page.evaluate(([key, text]) => localStorage.setItem(key, text), [webLanguageKey, value] as const)
+    await storeLanguage(page, value)
     await page.reload()
     const label = JSON.stringify(value.slice(0, 20))
     await expect(page.locator('html'), label).toHaveAttribute('data-ready', 'true')

@@ -17,6 +17,11 @@ export function storedLanguage(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), webLanguageKey)
 }
 
+/** Writes the stored language in the running page, as an earlier run would have left it. */
+export async function storeLanguage(page: Page, value: string): Promise<void> {
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [webLanguageKey, value] as const)
+}
+
 export function readClipboard(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText())
 }

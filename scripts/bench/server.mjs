@@ -30,14 +30,16 @@ const referencePictures = {
   'footer.svg': 'src/images/footer.svg',
 }
 
-/** gzip level 9 size of a file's bytes, the figure used for first-load sizes. */
+const gzip = (bytes) => gzipSync(bytes, { level: 9 })
+
+/** gzip level 9 size of some bytes, as the host would send them. */
 export function gzipSize(bytes) {
-  return gzipSync(bytes, { level: 9 }).length
+  return gzip(bytes).length
 }
 
 /**
  * Starts the host. `root` is the build folder, `repo` the repository (for the reference page
- * and its pictures). Resolves to { url, close(), fileFor(urlPath) }.
+ * and its pictures). Resolves to { url, close(), fileFor(urlPath), sentSize(urlPath) }.
  */
 export async function startServer({ root, repo, port, host = '127.0.0.1' }) {
   const rootDir = resolve(root)
@@ -50,7 +52,7 @@ export async function startServer({ root, repo, port, host = '127.0.0.1' }) {
       const ext = extname(path)
       entry = {
         bytes,
-        gzip: compressible.has(ext) ? gzipSync(bytes, { level: 9 }) : null,
+        gzip: compressible.has(ext) ? gzip(bytes) : null,
         type: types[ext] ?? 'application/octet-stream',
         etag: `"${createHash('sha1').update(bytes).digest('base64url').slice(0, 16)}"`,
       }
@@ -84,6 +86,14 @@ export async function startServer({ root, repo, port, host = '127.0.0.1' }) {
       return { file: join(rootDir, 'index.html'), immutable: false, fallback: true }
     }
     return null
+  }
+
+  /** The bytes a GET of a URL path sends (gzip where the file is compressed); 0 for a 404. */
+  async function sentSize(urlPath) {
+    const found = await fileFor(urlPath)
+    if (!found) return 0
+    const entry = await load(found.file)
+    return (entry.gzip ?? entry.bytes).length
   }
 
   const server = createServer(async (request, response) => {
@@ -126,6 +136,7 @@ export async function startServer({ root, repo, port, host = '127.0.0.1' }) {
   return {
     url: `http://${host}:${port}`,
     fileFor,
+    sentSize,
     close: () =>
       new Promise((resolveClose) => {
         server.closeAllConnections?.()

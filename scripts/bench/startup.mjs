@@ -1,7 +1,6 @@
 // Start-up figures: paint timings of the app and of the reference page, and the time until a
 // tap on a home button is handled, each from a cold load under 4× CPU slowdown and slow 4G.
 import { readFile } from 'node:fs/promises'
-import { extname } from 'node:path'
 import { appReady, freshPage, throttleCpu, throttleNetwork, throttledPage } from './browser.mjs'
 import { cumulativeLayoutShift, median } from './figures.mjs'
 import { observePaint, probeFirstResult, probeHomeTap } from './probes.mjs'
@@ -112,28 +111,22 @@ async function warmResultRun(browser, url) {
   }
 }
 
-const compressed = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.webmanifest', '.txt', '.ico'])
-
-/** gzip size (as the host sends them) of the same-origin requests started before `cutOff`. */
-async function bytesBefore(server, resources, cutOff, sizeCache) {
-  let total = 0
-  const seen = new Set()
+/**
+ * The same-origin requests started before `cutOff` whose path passes `keep`, each path once, with
+ * the bytes the host sends for it (gzip where it compresses).
+ */
+async function sentBefore(server, resources, cutOff, keep = () => true) {
+  const files = []
   for (const { url, startTime } of resources) {
     if (startTime > cutOff) continue
     const { pathname, origin } = new URL(url)
-    if (origin !== server.url || seen.has(pathname)) continue
-    seen.add(pathname)
-    let size = sizeCache.get(`all ${pathname}`)
-    if (size === undefined) {
-      const found = await server.fileFor(pathname)
-      const bytes = found ? await readFile(found.file) : Buffer.alloc(0)
-      size = compressed.has(extname(found?.file ?? '')) ? gzipSize(bytes) : bytes.length
-      sizeCache.set(`all ${pathname}`, size)
-    }
-    total += size
+    if (origin !== server.url || !keep(pathname) || files.some((file) => file.path === pathname)) continue
+    files.push({ path: pathname, size: await server.sentSize(pathname) })
   }
-  return total
+  return files
 }
+
+const sum = (files) => files.reduce((total, file) => total + file.size, 0)
 
 /**
  * The scripts and style sheets that the page itself carries (the first paint's, the app's entry),
@@ -143,34 +136,20 @@ async function inlineCodeSize(server) {
   const found = await server.fileFor('/first')
   const html = found ? await readFile(found.file, 'utf8') : ''
   const blocks = [...html.matchAll(/<(script|style)(?:\s[^>]*)?>([\s\S]*?)<\/\1>/g)].map((match) => match[2] ?? '')
-  return blocks.filter((text) => text.trim() !== '').reduce((sum, text) => sum + gzipSize(Buffer.from(text)), 0)
+  return blocks.filter((text) => text.trim() !== '').reduce((total, text) => total + gzipSize(Buffer.from(text)), 0)
 }
 
 /**
  * gzip size of the JS and CSS that a load of the home screen without any tap had before
  * `cutOff`: the app's ready mark, from when its own buttons react (a tap on the first paint is
  * taken earlier, but the app behind it is what has to arrive). Taken from the untouched loads,
- * so that the chunks a tap pulls in (the next screen's) never count.
+ * so that the chunks a tap pulls in (the next screen's) never count. `inline` is the code inside
+ * the page (`inlineCodeSize`).
  */
-async function firstLoadSize(server, resources, cutOff, sizeCache) {
-  const inline = await inlineCodeSize(server)
-  const files = [{ path: '(inline in index.html)', size: inline }]
-  let total = inline
-  for (const { url, startTime } of resources) {
-    if (startTime > cutOff) continue
-    const { pathname, origin } = new URL(url)
-    if (origin !== server.url || !/\.(m?js|css)$/.test(pathname)) continue
-    if (files.some((file) => file.path === pathname)) continue
-    let size = sizeCache.get(pathname)
-    if (size === undefined) {
-      const found = await server.fileFor(pathname)
-      size = found ? gzipSize(await readFile(found.file)) : 0
-      sizeCache.set(pathname, size)
-    }
-    files.push({ path: pathname, size })
-    total += size
-  }
-  return { total, files }
+async function firstLoadSize(server, resources, cutOff, inline) {
+  const code = await sentBefore(server, resources, cutOff, (path) => /\.(m?js|css)$/.test(path))
+  const files = [{ path: '(inline in index.html)', size: inline }, ...code]
+  return { total: sum(files), files }
 }
 
 /**
@@ -180,7 +159,6 @@ async function firstLoadSize(server, resources, cutOff, sizeCache) {
  */
 export async function measureStartup({ browser, server, runs, log }) {
   const runsOf = { reference: [], app: [], tap: [], coldResult: [], warmResult: [] }
-  const sizeCache = new Map()
   for (let run = 1; run <= runs; run += 1) {
     log(`start-up run ${run}/${runs}`)
     runsOf.reference.push(await paintRun(browser, server.url + referencePath, { isApp: false }))
@@ -191,8 +169,10 @@ export async function measureStartup({ browser, server, runs, log }) {
   }
   const pick = (list, key) => median(list.map((entry) => entry[key]))
   const homeInteractive = pick(runsOf.tap, 'reactedAt')
-  for (const run of runsOf.app) run.firstLoad = await firstLoadSize(server, run.resources, run.readyAt ?? Infinity, sizeCache)
-  for (const run of runsOf.coldResult) run.bytes = await bytesBefore(server, run.resources, run.resultAt ?? Infinity, sizeCache)
+  const inline = await inlineCodeSize(server)
+  for (const run of runsOf.app) run.firstLoad = await firstLoadSize(server, run.resources, run.readyAt ?? Infinity, inline)
+  // Every request started before the first result counts, the page and its pictures included.
+  for (const run of runsOf.coldResult) run.bytes = sum(await sentBefore(server, run.resources, run.resultAt ?? Infinity))
   return {
     runs: runsOf,
     fcpApp: pick(runsOf.app, 'fcp'),

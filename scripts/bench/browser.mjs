@@ -40,7 +40,7 @@ export async function freshPage(browser, { serviceWorkers = 'block' } = {}) {
   return { context, page, cdp }
 }
 
-export async function throttleNetwork(cdp, profile = slow4G) {
+async function throttleNetwork(cdp, profile = slow4G) {
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -55,12 +55,16 @@ export async function throttleCpu(cdp, rate = cpuSlowdown) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
+/** The throttling of a cold start-up load: slow 4G and the CPU slowdown. */
+export async function throttle(cdp) {
+  await throttleNetwork(cdp)
+  await throttleCpu(cdp)
+}
+
 /** A new page in a context, throttled like a cold load. */
 export async function throttledPage(context) {
   const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await throttleNetwork(cdp)
-  await throttleCpu(cdp)
+  await throttle(await context.newCDPSession(page))
   return page
 }
 

@@ -1,7 +1,7 @@
 // Start-up figures: paint timings of the app and of the reference page, and the time until a
 // tap on a home button is handled, each from a cold load under 4× CPU slowdown and slow 4G.
 import { readFile } from 'node:fs/promises'
-import { appReady, freshPage, throttleCpu, throttleNetwork, throttledPage } from './browser.mjs'
+import { appReady, freshPage, throttle, throttledPage } from './browser.mjs'
 import { cumulativeLayoutShift, median } from './figures.mjs'
 import { observePaint, probeFirstResult, probeHomeTap } from './probes.mjs'
 import { gzipSize } from './server.mjs'
@@ -24,8 +24,7 @@ const settleMs = 1000
 async function loadThrottled(browser, url, initScript, initArg) {
   const { context, page, cdp } = await freshPage(browser)
   await page.addInitScript(initScript, initArg)
-  await throttleNetwork(cdp)
-  await throttleCpu(cdp)
+  await throttle(cdp)
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
   return { context, page }
 }

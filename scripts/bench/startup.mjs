@@ -95,9 +95,7 @@ async function warmResultRun(browser, url) {
   const { context, page } = await freshPage(browser, { serviceWorkers: 'allow' })
   try {
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready
-    })
+    // The worker claims the page once it is active, its precache filled: no wait for `ready` too.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 })
     await page.close()
     const warm = await throttledPage(context)

@@ -46,7 +46,8 @@ const settings = {
   lighthousePaths: ['/first', '/svetlost'],
 }
 
-const budgets = [
+// The start-up figures' budgets, in this order also the lines shown when start-up cannot be measured.
+const startupBudgets = [
   { figure: 'fcp app', kind: 'ratio', limit: 1.2 },
   { figure: 'lcp app', kind: 'ratio', limit: 1.3 },
   { figure: 'cls app', kind: 'max', limit: 0 },
@@ -56,6 +57,9 @@ const budgets = [
   { figure: 'first result warm', kind: 'ratio', limit: 0.8 },
   { figure: 'first-load js+css', kind: 'max', limit: 45 },
   { figure: 'bytes before first result', kind: 'max', limit: 70 },
+]
+const budgets = [
+  ...startupBudgets,
   ...settings.lighthousePaths.map((path) => ({ figure: `lighthouse ${path.slice(1)}`, kind: 'min', limit: 0.98 })),
   ...['objem', 'tlak', 'tlakZtrata', 'fad1343'].map((screen) => ({ figure: `typing ${screen}`, kind: 'max', limit: 16 })),
   { figure: 'heap growth', kind: 'max', limit: 2 },
@@ -110,7 +114,7 @@ try {
   const kbit = (bytesPerSecond) => Math.round((bytesPerSecond * 8) / 1024)
   console.log(
     `bench: Chromium ${browser.version()} headless, Pixel 7 viewport ${phone.viewport.width}×${phone.viewport.height} · ` +
-      `start-up: ${cpuSlowdown}× CPU, slow 4G (${slow4G.roundTripMs} ms RTT ×3.75 = ${slow4G.latencyMs} ms a request, ${mbit(slow4G.downloadBytesPerSecond)} Mbit/s down, ` +
+      `start-up: ${cpuSlowdown}× CPU, slow 4G (${slow4G.roundTripMs} ms RTT ×${slow4G.requestLatencyFactor} = ${slow4G.latencyMs} ms a request, ${mbit(slow4G.downloadBytesPerSecond)} Mbit/s down, ` +
       `${kbit(slow4G.uploadBytesPerSecond)} kbit/s up) · typing: ${cpuSlowdown}× CPU · memory: unthrottled · lighthouse: simulated mobile`,
   )
 
@@ -162,9 +166,7 @@ try {
     const files = s.runs.app.at(-1)?.firstLoad.files ?? []
     detail(`first-load files: ${files.map((file) => `${file.path.replace('/assets/', '')} ${(file.size / 1000).toFixed(1)}`).join(', ')}`)
   } catch (error) {
-    for (const name of ['fcp app', 'lcp app', 'cls app', 'home interactive', 'app ready', 'first result cold', 'first result warm', 'first-load js+css', 'bytes before first result']) {
-      report({ name, error: errorText(error) })
-    }
+    for (const { figure } of startupBudgets) report({ name: figure, error: errorText(error) })
   }
 
   // Typing

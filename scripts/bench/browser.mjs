@@ -14,14 +14,17 @@ export const chromiumArgs = [
 
 export const phone = devices['Pixel 7']
 
+const roundTripMs = 150
+const requestLatencyFactor = 3.75
 /**
  * Slow 4G as Lighthouse applies it through the DevTools protocol: 150 ms round trip, multiplied
  * by 3.75 as Lighthouse does for request-level throttling (the protocol delays each request, not
  * each packet); 1.6 Mbit/s down, 750 kbit/s up.
  */
 export const slow4G = {
-  roundTripMs: 150,
-  latencyMs: 150 * 3.75,
+  roundTripMs,
+  requestLatencyFactor,
+  latencyMs: roundTripMs * requestLatencyFactor,
   downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
   uploadBytesPerSecond: (750 * 1024) / 8,
 }

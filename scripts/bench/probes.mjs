@@ -124,7 +124,6 @@ export function probeFirstResult({ target, fill, calculate, result }) {
   }
 
   function tappable(element) {
-    if (!element) return false
     const box = element.getBoundingClientRect()
     if (box.width === 0 || box.height === 0) return false
     const x = box.left + box.width / 2
@@ -140,22 +139,20 @@ export function probeFirstResult({ target, fill, calculate, result }) {
   let opened = false
   function poll() {
     if (record.resultAt !== null) return
+    opened ||= location.pathname !== '/first' && location.pathname !== '/'
     if (!opened) {
-      opened = location.pathname !== '/first' && location.pathname !== '/'
       const button = document.getElementById(target)
-      if (!opened && button && !homeSeen && tappable(button)) {
+      if (button && !homeSeen && tappable(button)) {
         homeSeen = true
         painted(() => (homePainted = true))
       }
       // Tapped again until the tool opens: a tap may come before anything listens to it.
-      if (!opened && button && homePainted && tappable(button)) {
+      if (button && homePainted && tappable(button)) {
         button.click()
         record.tappedAt ??= performance.now()
       }
-      if (!opened) {
-        setTimeout(poll, 16)
-        return
-      }
+      setTimeout(poll, 16)
+      return
     }
     if (record.typedAt === null) {
       const field = document.querySelector(`#app #${fill.id}`)

@@ -12,7 +12,7 @@ const referencePath = '/__reference/'
 const tapTarget = { target: 'home6', path: '/svetlost' }
 // The first result: the exhaust outlet example, typed as soon as its field is there.
 const firstResult = {
-  target: 'home6',
+  target: tapTarget.target,
   fill: { id: 'vv', text: '10000' },
   calculate: 'calculateSvetlost',
   result: { id: 'vysledekSvetlost', text: '0,694' },

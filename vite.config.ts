@@ -69,7 +69,7 @@ export default defineConfig({
       polyfill: false,
     },
     // Several checkouts' test runs can share a machine: each may build into a folder of its own.
-    outDir: process.env.VENTROX_OUT_DIR ?? 'dist',
+    outDir: process.env.VENTROX_OUT_DIR || 'dist',
     // The small pictures (logo, footer, the home icons, the fittings) come inside the page or
     // the tool's code: each file is a round trip on a slow network, and the first paint's three
     // would take connections the tapped tool needs. The formulas, larger, stay files.

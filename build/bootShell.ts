@@ -9,7 +9,8 @@ import { build, type IndexHtmlTransformContext, type Plugin, type Rolldown } fro
 import { folderFile, loadScreenFolders, loadSourceModule, type ScreenFolder } from './screenFolders.ts'
 import { entryImportsFromRoot, inlineEntryChunks } from './inlineEntry.ts'
 import type { FirstPaintPlan } from '../src/app/firstPaint.ts'
-import { homeLabelParts, loadHomeGrid, loadTexts, type LabelParts } from './homeLabels.ts'
+import { homeLabelParts, loadTexts, type LabelParts } from './homeLabels.ts'
+import { homeButtonsOf, startScreenOf } from '../src/form/homeGrid.ts'
 import { webLanguageKey } from '../src/platform/storageKeys.ts'
 import { languagePictures } from './texFormulas.ts'
 
@@ -26,19 +27,18 @@ interface ShellData {
 }
 
 async function loadShellData(): Promise<ShellData> {
-  const [folders, texts, grid, { icons }] = await Promise.all([
+  const [folders, texts, { icons }] = await Promise.all([
     loadScreenFolders(),
     loadTexts(),
-    loadHomeGrid(),
     loadSourceModule<{ icons: { menu: string } }>(`${root}src/form/icons.ts`),
   ])
   const screens = folders.flatMap((folder) => folder.screens)
-  const homeButtons = grid.homeButtonsOf(screens)
+  const homeButtons = homeButtonsOf(screens)
   const parts = homeLabelParts(homeButtons, texts)
   return {
     buttons: homeButtons.map((button) => ({ de: parts.de[button.labelKey]!, en: parts.en[button.labelKey]!, opens: button.opens })),
     folders,
-    homeId: grid.startScreenOf(screens),
+    homeId: startScreenOf(screens),
     menuIcon: icons.menu,
     languageKey: webLanguageKey,
   }

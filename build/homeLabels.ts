@@ -8,7 +8,8 @@ import type { Plugin } from 'vite'
 // CommonJS modules: their functions come as properties of the default export.
 import german from 'hyphen/de'
 import english from 'hyphen/en'
-import { loadScreenFolders, loadSourceModule, metaFile, type ScreenMeta } from './screenFolders.ts'
+import { loadScreenFolders, loadSourceModule, metaFile } from './screenFolders.ts'
+import { homeButtonsOf } from '../src/form/homeGrid.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -64,23 +65,11 @@ export async function loadTexts(): Promise<Record<Language, Texts>> {
   return { en: translationsEN, de: translationsDE }
 }
 
-/**
- * The app's own rules of the home grid and the default route (src/form/screenMeta.ts), loaded
- * as the metas are: the build's type check does not take in the app's sources.
- */
-export interface HomeGrid {
-  homeButtonsOf(screens: readonly ScreenMeta[]): readonly HomeButton[]
-  startScreenOf(screens: readonly ScreenMeta[]): string
-}
-
+/** A home button as the home labels need it. */
 export interface HomeButton {
   readonly labelKey: string
   readonly opens: string
 }
-
-const screenMetaFile = `${root}src/form/screenMeta.ts`
-
-export const loadHomeGrid = (): Promise<HomeGrid> => loadSourceModule<HomeGrid>(screenMetaFile)
 
 export function homeLabelParts(buttons: readonly HomeButton[], texts: Record<Language, Texts>): HomeLabelParts {
   const keys = buttons.map((button) => button.labelKey)
@@ -105,11 +94,10 @@ export function homeLabels(): Plugin {
     resolveId: (id) => (id === moduleId ? resolvedId : undefined),
     async load(id) {
       if (id !== resolvedId) return undefined
-      const [folders, grid] = await Promise.all([loadScreenFolders(), loadHomeGrid()])
+      const folders = await loadScreenFolders()
       for (const { folder } of folders) this.addWatchFile(metaFile(folder))
-      this.addWatchFile(screenMetaFile)
       for (const file of ['en.ts', 'de.ts', 'deFirstLoad.ts']) this.addWatchFile(`${root}src/i18n/${file}`)
-      const buttons = grid.homeButtonsOf(folders.flatMap(({ screens }) => screens))
+      const buttons = homeButtonsOf(folders.flatMap(({ screens }) => screens))
       return `export const homeLabelParts = ${JSON.stringify(homeLabelParts(buttons, await loadTexts()))}\n`
     },
   }

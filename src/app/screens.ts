@@ -1,5 +1,6 @@
 import { screens as gathered, type CatalogueEntry } from 'virtual:screen-catalogue'
-import { homeButtonsOf, startScreenOf, type ScreenId } from '@/form/screenMeta'
+import type { ScreenId } from '@/form/screenMeta'
+import { homeButtonsOf, startScreenOf } from '@/form/homeGrid'
 import type { HomeButton } from '@/form/screenContext'
 
 export type { ScreenId }

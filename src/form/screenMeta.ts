@@ -49,28 +49,6 @@ export function defineScreens<const S extends readonly ScreenMeta[]>(screens: S)
 /** The registry entries of a folder's screens (see `ScreenRegistry`). */
 export type Registered<S extends readonly ScreenMeta[]> = { readonly [K in S[number]['id']]: S[number] }
 
-/** What the home grid and the default route read of a screen: the app's metas and the build's alike. */
-interface PlacedScreen<Id extends string, Key extends string> {
-  readonly id: Id
-  readonly home?: { readonly slot: number; readonly labelKey: Key }
-  readonly start?: true
-}
-
-/** The home grid's buttons by their slots: row by row, left before right. */
-export function homeButtonsOf<Id extends string, Key extends string>(
-  screens: readonly PlacedScreen<Id, Key>[],
-): { readonly labelKey: Key; readonly opens: Id }[] {
-  return screens
-    .flatMap((screen) => (screen.home ? [{ slot: screen.home.slot, labelKey: screen.home.labelKey, opens: screen.id }] : []))
-    .sort((a, b) => a.slot - b.slot)
-    .map(({ labelKey, opens }) => ({ labelKey, opens }))
-}
-
-/** The screen of the default route: the one marked `start`, "first" while none is. */
-export function startScreenOf<Id extends string>(screens: readonly PlacedScreen<Id, string>[]): Id {
-  return screens.find((screen) => screen.start)?.id ?? ('first' as Id)
-}
-
 // ---------------------------------------------------------------------------------------------
 // Labels
 

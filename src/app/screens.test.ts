@@ -24,11 +24,17 @@ describe('the screen catalogue gathered from the folders', () => {
   it('fills the home grid slot by slot, each slot once', () => {
     const slots = screens.flatMap((entry) => (entry.home ? [entry.home.slot] : [])).sort((a, b) => a - b)
     expect(slots).toEqual(slots.map((_, index) => index + 1))
-    expect(homeButtons.map((button) => button.opens)).toEqual(['tlakZtrata', 'kondenzat', 'fad1343', 'vzdusnik', 'hlucnost', 'svetlost', 'prumer', 'unik', 'stanoveniCeny', 'objem'])
+    // The ten tools first, row by row; a screen added later takes a slot after them.
+    expect(homeButtons.slice(0, 10).map((button) => button.opens)).toEqual(['tlakZtrata', 'kondenzat', 'fad1343', 'vzdusnik', 'hlucnost', 'svetlost', 'prumer', 'unik', 'stanoveniCeny', 'objem'])
   })
 
   it('gives every calculator a title and a model, and keeps the screens its folders call kept', () => {
     for (const entry of screens.filter((screen) => screen.model)) expect(entry.title, entry.id).toBeDefined()
-    expect(keptScreenIds).toEqual(['first', 'hlucnost', 'info', 'kondenzat', 'prumer', 'stanoveniCeny', 'svetlost', 'unik', 'vzdusnik'])
+    // Each screen of the app as it stands is kept or rebuilt as written here; a screen added
+    // later says it in its own meta.
+    const kept = ['first', 'hlucnost', 'info', 'kondenzat', 'prumer', 'stanoveniCeny', 'svetlost', 'unik', 'vzdusnik']
+    const rebuilt = ['tlakZtrata', 'tlakZtrata2', 'fad1343', 'fad2533', 'fad1945', 'fad1217', 'objem', 'tlak', 'vykon', 'teplota', 'prutok', 'energie', 'history']
+    expect(keptScreenIds).toEqual(expect.arrayContaining(kept))
+    expect(keptScreenIds.filter((id) => rebuilt.includes(id))).toEqual([])
   })
 })

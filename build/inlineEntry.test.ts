@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { chunkWithEntryFromPage, entryGlobal, entryImportsFromRoot, entryLendingExports } from './inlineEntry'
+import { chunkWithEntryFromPage, entryGlobal, entryImportsFromRoot, entryLendingExports, refuseStaticImports } from './inlineEntry'
 
 const entry = 'assets/index-!~{000}~.js'
 
 describe('entryLendingExports', () => {
-  it('hands every export to the global as a getter, so that it stays live', () => {
+  it('hands every export to the global as a getter', () => {
     const code = 'let count = 0\nfunction bump() { count += 1 }\nconst ref = (v) => ({ v })\nexport { bump as a, ref as b };'
     const lent = entryLendingExports(code, entry)
     expect(lent).not.toContain('export')
@@ -58,5 +58,15 @@ describe('entryImportsFromRoot', () => {
 
   it('refuses code that would end the script element', () => {
     expect(() => entryImportsFromRoot('const s = "</script>"', 'assets/index-0.js')).toThrow(/closing script tag/)
+  })
+})
+
+describe('refuseStaticImports', () => {
+  it('lets an entry without static imports pass', () => {
+    expect(() => refuseStaticImports(entry, [])).not.toThrow()
+  })
+
+  it('stops the build when the entry imports a chunk statically, naming the chunk and the way out', () => {
+    expect(() => refuseStaticImports(entry, ['assets/components-1.js'])).toThrow(/imports assets\/components-1\.js statically.*import\(\)/)
   })
 })

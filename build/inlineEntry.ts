@@ -136,8 +136,9 @@ function specifierText(source: ESTree.Node | null | undefined): string | undefin
 }
 
 /**
- * The entry chunk's exports handed over as getters of the global (so that they stay live),
- * while it is rendered.
+ * The entry chunk's exports handed over as getters of the global, while it is rendered. A chunk
+ * copies each value once, when it starts (`const {…} = global`), so it would never see a later
+ * assignment: an export that the entry can reassign is refused rather than lent stale.
  */
 export function entryLendingExports(code: string, fileName: string): string {
   const program = parse(fileName, code)
@@ -208,6 +209,18 @@ export function chunkWithEntryFromPage(code: string, fileName: string, entryFile
 }
 
 /**
+ * The entry may load other chunks only on demand: a chunk it imported statically would run before
+ * the entry and read the global before the entry has set it, so start-up would throw.
+ */
+export function refuseStaticImports(entryFileName: string, imports: readonly string[]): void {
+  if (imports.length > 0) {
+    throw new Error(
+      `inline entry: ${entryFileName} imports ${imports.join(', ')} statically; the entry written into the page may load other chunks only with import(), so move that import behind a dynamic import() or into the entry's own modules`,
+    )
+  }
+}
+
+/**
  * Rewrites the entry and the chunks that import it while they are rendered; index.html takes the
  * entry in afterwards (build/bootShell.ts).
  */
@@ -218,7 +231,10 @@ export function inlineEntryChunks(): Plugin {
     renderChunk(code, chunk, _options, meta) {
       const entry = Object.values(meta.chunks).find((candidate) => candidate.isEntry)
       if (!entry) return null
-      if (chunk.fileName === entry.fileName) return entryLendingExports(code, chunk.fileName)
+      if (chunk.fileName === entry.fileName) {
+        refuseStaticImports(chunk.fileName, chunk.imports)
+        return entryLendingExports(code, chunk.fileName)
+      }
       if (chunk.imports.includes(entry.fileName) || chunk.dynamicImports.includes(entry.fileName)) {
         return chunkWithEntryFromPage(code, chunk.fileName, entry.fileName)
       }

@@ -50,8 +50,24 @@ export async function loadSourceModule<T>(path: string): Promise<T> {
   return (await runnerImport<T>(path, runnerConfig)).module
 }
 
-/** Loads every folder's meta. */
-export async function loadScreenFolders(): Promise<ScreenFolder[]> {
+let gathered: Promise<ScreenFolder[]> | undefined
+
+/**
+ * Every folder's meta, read once per build: the catalogue, the home labels and the first paint
+ * all ask for them, and each reading starts Vite's module runner anew (about 0.2 s). The
+ * catalogue plugin forgets them when a build starts and when a file of src/views changes.
+ */
+export function loadScreenFolders(): Promise<ScreenFolder[]> {
+  gathered ??= readScreenFolders()
+  gathered.catch(() => (gathered = undefined))
+  return gathered
+}
+
+function forgetScreenFolders(): void {
+  gathered = undefined
+}
+
+function readScreenFolders(): Promise<ScreenFolder[]> {
   return Promise.all(
     screenFolderNames().map(async (folder) => {
       const module = await loadSourceModule<{ screens?: readonly ScreenMeta[] }>(metaFile(folder))
@@ -131,6 +147,10 @@ const resolvedCatalogueId = `\0${catalogueId}`
 export function screenCatalogue({ startInFirstLoad = true } = {}): Plugin {
   return {
     name: 'screen-catalogue',
+    buildStart: forgetScreenFolders,
+    watchChange(id) {
+      if (id.startsWith(viewsDir)) forgetScreenFolders()
+    },
     resolveId(id) {
       if (id === catalogueId) return resolvedCatalogueId
       return id.startsWith(screenCodePrefix) ? `\0${id}` : undefined

@@ -1,4 +1,15 @@
-import type { CapacitorConfig } from '@capacitor/cli'
+// The CLI that reads this file is fetched by `npm run cap:sync` and not installed with the app,
+// so its config type is not at hand: this is the part of it the apps use.
+interface CapacitorConfig {
+  appId: string
+  appName: string
+  webDir: string
+  plugins: {
+    Keyboard: { resizeOnFullScreen: boolean }
+    StatusBar: { overlaysWebView: boolean }
+    SystemBars: { initialViewportFitValueHint: string }
+  }
+}
 
 // The phone apps (android/, ios/) wrap the production build (dist/). `npm run cap:sync` builds it
 // and copies it into both projects (the Capacitor CLI needs Node 22 or later).

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { homeButtons, homeScreenId, isScreenId, keptScreenIds, screens } from './screens'
 
@@ -19,6 +20,20 @@ describe('the screen catalogue gathered from the folders', () => {
   it('starts on one home screen, which has no back arrow and is kept', () => {
     expect(screens.filter((entry) => entry.start).map((entry) => entry.id)).toEqual([homeScreenId])
     expect(screens.find((entry) => entry.id === homeScreenId)).toMatchObject({ back: null, kind: 'kept' })
+  })
+
+  it('has an icon cell in mySprite.svg for every home button', () => {
+    // The sprite draws one square cell per home button, side by side in button order; the grid
+    // cuts it into as many cells as there are buttons, so a missing cell halves every icon.
+    const sprite = readFileSync(new URL('../images/mySprite.svg', import.meta.url), 'utf8')
+    const [, width = '0', height = '1'] = /viewBox="0 0 (\d+) (\d+)"/.exec(sprite) ?? []
+    const cells = Number(width) / Number(height)
+    const last = homeButtons.at(-1)?.opens
+    expect(
+      cells,
+      `src/images/mySprite.svg holds ${cells} icon cells of ${height} × ${height} for ${homeButtons.length} home buttons: ` +
+        `make it ${homeButtons.length * Number(height)} wide (width and viewBox) and draw the icon of ${last} in the last cell`,
+    ).toBe(homeButtons.length)
   })
 
   it('fills the home grid slot by slot, each slot once', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkNote, sentence, type CheckNote } from './checks'
+import { checkNote, sameNotes, sentence, type CheckNote } from './checks'
 import { useCheckNotes } from './checkNotes'
 import { defineForm, fixedLabel, input, result, type ScreenId } from './screenMeta'
 import { fieldsModel, type ScreenModel } from './screenModel'
@@ -41,6 +41,9 @@ describe('check notes of a form', () => {
     fields.a = '7'
     notes.pressed('calc1')
     expect([...notes.notes.value.keys()]).toEqual([2])
+    // A copy button is no calculation: the notes stay as they are.
+    notes.pressed('btnCopyR2')
+    expect([...notes.notes.value.keys()]).toEqual([2])
     notes.pressed('reset1')
     expect(notes.notes.value.size).toBe(0)
   })
@@ -64,5 +67,19 @@ describe('check notes of a form', () => {
     notes.pressed('calc1')
     expect(notes.notes.value.size).toBe(0)
     expect(notes.place.size).toBe(0)
+  })
+})
+
+describe('sameNotes', () => {
+  const a = emptyNote('a')
+  const b = emptyNote('b')
+  it.each([
+    ['the same notes in the same order', [a, b], [a, b], true],
+    ['no notes on either side', [], [], true],
+    ['one note of two changed', [a, b], [a, a], false],
+    ['the same notes in another order', [a, b], [b, a], false],
+    ['one note more', [a], [a, b], false],
+  ])('%s: %s', (_name, left, right, same) => {
+    expect(sameNotes(left, right)).toBe(same)
   })
 })

@@ -50,3 +50,27 @@ describe('every selector of a field table', () => {
     expect(shown || calls.some((call) => call.startsWith('open:')), `${calculator.id}: choosing ${other!.value} in ${field.id} changed nothing`).toBe(true)
   })
 })
+
+describe('every live section of a field table', () => {
+  const live = cases.filter((entry) => entry.section.live).map((entry) => [`${entry.calculator.id} section ${entry.number}`, entry] as const)
+
+  // The inputs of a live section whose formula waits for the calculate button instead.
+  const waitForTheButton: Readonly<Record<string, readonly string[]>> = { fad: ['Bar1'] }
+
+  it.each(live)('%s: a change of each of its inputs recomputes it, so its notes follow the typing', (_name, { calculator, form, number }) => {
+    const waiting = waitForTheButton[calculator.folder] ?? []
+    const inputs = sectionFields(form, number).filter((field) => field.role === 'input' && !waiting.includes(field.id))
+    expect(inputs.length).toBeGreaterThan(0)
+    for (const field of inputs) expect(calculator.model.liveSection?.(field.id), `${calculator.id}: ${field.id}`).toBe(number)
+  })
+
+  it.each(calculators.filter((calculator) => calculator.model.notesAfter).map((calculator) => [calculator.id, calculator] as const))(
+    '%s: the notes stand after a field of their section',
+    (_name, calculator) => {
+      const form = calculator.model.form(calculator.id)
+      for (const [section, fieldId] of Object.entries(calculator.model.notesAfter ?? {})) {
+        expect(sectionFields(form, Number(section)).map((field) => field.id), `${calculator.id}: notes of section ${section} after ${fieldId}`).toContain(fieldId)
+      }
+    },
+  )
+})

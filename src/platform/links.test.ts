@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { addressWithoutScheme, emailAddress, isWebPageAddress, telephoneAddress } from './links'
+import { describe, expect, it, vi } from 'vitest'
+import { addressWithoutScheme, emailAddress, extPageSysBrowser, isWebPageAddress, telephoneAddress } from './links'
+import { openInAppBrowser } from './platform'
+
+vi.mock('./platform', () => ({ confirmDialog: vi.fn(), launchAddress: vi.fn(), openInAppBrowser: vi.fn() }))
 
 describe('isWebPageAddress', () => {
   it.each([
@@ -25,5 +28,19 @@ describe('tel: and mailto: addresses', () => {
 describe('addressWithoutScheme', () => {
   it('shows host and path', () => {
     expect(addressWithoutScheme('https://www.morvane.example/industrials/')).toBe('www.morvane.example/industrials/')
+  })
+})
+
+describe('extPageSysBrowser', () => {
+  it.each([
+    ['https://www.ventrox.example/', true],
+    ['http://www.ventrox.example/', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+  ])('%s is opened: %s', async (address, opened) => {
+    vi.mocked(openInAppBrowser).mockClear()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await extPageSysBrowser(address)
+    expect(vi.mocked(openInAppBrowser).mock.calls).toEqual(opened ? [[address]] : [])
   })
 })

@@ -18,6 +18,12 @@ describe('prumer checks', () => {
       ['next-diameter info: Next listed inner diameter: 80 mm.', 'velocity info: Mean flow velocity: 7,7 m/s in the computed width, 4,2 m/s in 80 mm.'],
     ],
     [
+      'a width of 80,003 mm, shown as 80, is the listed 80 mm itself',
+      ['600', '450.9', '0.1', '8'],
+      '80',
+      ['next-diameter info: Next listed inner diameter: 80 mm.', 'velocity info: Mean flow velocity: 4,2 m/s in the computed width, 4,2 m/s in 80 mm.'],
+    ],
+    [
       'a width of 125,97 mm leads to 150 mm',
       ['3000', '500', '0.2', '9'],
       '125,97',

@@ -24,6 +24,11 @@ describe('kondenzat checks', () => {
         'empty-input warning: The air temperature on the suction side (Temperature at the installation site) lies outside the saturation table (-100 °C to 100 °C): the step computes as if the air held no water.',
       ],
     ],
+    // The table's own ends are inside it.
+    ['an intake at -100 °C, the table\'s first row', [1], { ...plant, fmaxtu: '-100' }, 1, 'vysledekCondensate', '0', []],
+    ['an intake at 100 °C, the table\'s last row', [1], { ...plant, fmaxtu: '100' }, 1, 'vysledekCondensate', '211.81', []],
+    // No dew point typed: no dryer to compare with the outlet, even one below 0 °C.
+    ['no dew point and an outlet at -5 °C', [1, 2, 3], { ...plant, fmaxta: '-5', fmaxt3: '' }, 3, 'vysledekCondensate3', '-0.07', []],
     ['step 2 before step 1: a negative condensate', [2], plant, 2, 'vysledekCondensate2', '-2.16', ['empty-input warning: Calculate the quantity of water first.']],
     ['step 2 without pressure', [1, 2], { ...plant, p2: '' }, 2, 'vysledekZbytkovaVlhkost', '23.43', ['empty-input warning: Enter the discharge pressure p2.']],
     [

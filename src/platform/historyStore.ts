@@ -26,6 +26,8 @@ type WritableStore = IDBPObjectStore<HistorySchema, ['history'], 'history', 'rea
 const openTimeout = 3000
 
 let opening: Promise<Database> | undefined
+// The connection once open, for the one write that cannot wait for a promise: a page going away.
+let connection: Database | undefined
 
 function database(): Promise<Database> {
   opening ??= openWithin(openTimeout).catch((error: unknown) => {
@@ -47,15 +49,26 @@ function openWithin(milliseconds: number): Promise<Database> {
       // A newer version of the app wants to upgrade the database: let it.
       ;(event.target as IDBDatabase).close()
       opening = undefined
+      connection = undefined
     },
     terminated() {
       opening = undefined
+      connection = undefined
     },
   })
   let timer: ReturnType<typeof setTimeout> | undefined
   let timedOut = false
   // A connection that opens after the time-out is closed again, not leaked.
-  void open.then((db) => (timedOut ? db.close() : clearTimeout(timer)), () => clearTimeout(timer))
+  void open.then(
+    (db) => {
+      if (timedOut) db.close()
+      else {
+        clearTimeout(timer)
+        connection = db
+      }
+    },
+    () => clearTimeout(timer),
+  )
   const late = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       timedOut = true
@@ -206,6 +219,25 @@ async function changeEntry(id: number, change: (entry: HistoryEntry) => HistoryE
 /** Saves the user's note of an entry: plain text, at most 200 characters. */
 export function saveNote(id: number, note: string): Promise<boolean> {
   return changeEntry(id, (entry) => ({ ...entry, note: note.slice(0, noteMaxLength) }))
+}
+
+/**
+ * Saves a note while the page goes away (hidden, reloaded, closed): the write is handed to the
+ * database at once, in the same task, and committed, since a page on its way out may not run
+ * the next one. It puts the entry as the list holds it, the note changed; false where no
+ * connection is open (the caller then saves as usual).
+ */
+export function saveNoteAtOnce(entry: HistoryEntry, note: string): boolean {
+  if (connection === undefined || readRecord(entry) === undefined) return false
+  try {
+    const tx = connection.transaction(storeName, 'readwrite')
+    tx.done.then(announceChange, () => undefined)
+    void tx.store.put({ ...entry, note: note.slice(0, noteMaxLength) }).catch(() => undefined)
+    tx.commit()
+    return true
+  } catch {
+    return false
+  }
 }
 
 export function deleteEntry(id: number): Promise<boolean> {

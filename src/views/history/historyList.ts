@@ -5,7 +5,7 @@ import { computed, onBeforeUnmount, onMounted, shallowRef } from 'vue'
 import { displayLanguage, t } from '@/i18n/language'
 import { appName, confirmDialog, showMessage } from '@/platform/platform'
 import { shareFile } from '@/platform/share'
-import { clearHistory, deleteEntry, onHistoryChange, readHistory, restoreEntry, saveNote } from '@/platform/historyStore'
+import { clearHistory, deleteEntry, onHistoryChange, readHistory, restoreEntry, saveNote, saveNoteAtOnce } from '@/platform/historyStore'
 import { noteMaxLength, type HistoryEntry } from '@/platform/historyRecord'
 import { historyWritten, reopenCalculation } from '@/form/historyRecorder'
 import { csvFile, csvFileName, presentCalculation, type PresentedCalculation } from '@/form/historyText'
@@ -67,12 +67,12 @@ export function useHistoryList() {
   let unmounted = false
   let stopHearing = (): void => undefined
   const onHidden = (): void => {
-    if (document.visibilityState === 'hidden') flushNotes()
+    if (document.visibilityState === 'hidden') flushNotesAtOnce()
   }
   onMounted(async () => {
     stopHearing = onHistoryChange(() => void load())
     document.addEventListener('visibilitychange', onHidden)
-    window.addEventListener('pagehide', flushNotes)
+    window.addEventListener('pagehide', flushNotesAtOnce)
     // A calculation made just before is written after its screen's paint: wait for it.
     await historyWritten()
     await load()
@@ -104,6 +104,16 @@ export function useHistoryList() {
   }
   function flushNotes(): void {
     ;[...pending.keys()].forEach(flushNote)
+  }
+  // The page goes away: the notes being typed are written in this very task.
+  function flushNotesAtOnce(): void {
+    for (const [id, timer] of pending) {
+      const listed = stored.value.find((item) => item.entry.id === id)
+      if (listed === undefined || !saveNoteAtOnce(listed.entry, notes.value[id] ?? '')) continue
+      clearTimeout(timer)
+      pending.delete(id)
+    }
+    flushNotes()
   }
 
   function changeNote(id: number, note: string): void {
@@ -178,7 +188,7 @@ export function useHistoryList() {
     stopHearing()
     clearTimeout(undoTimer)
     document.removeEventListener('visibilitychange', onHidden)
-    window.removeEventListener('pagehide', flushNotes)
+    window.removeEventListener('pagehide', flushNotesAtOnce)
   })
 
   return { days, entries, readable, loaded, notes, changeNote, flushNote, open, share, remove, clear, exportFile, deleted, undo }

@@ -148,6 +148,16 @@ describe('notes and deleting', () => {
     expect(await times()).toEqual([])
   })
 
+  it('saves a note at once, in the same task, where the store is open; says false where it is not', async () => {
+    const entry = { ...calculation(1), version: 1 as const, id: 1, note: '' }
+    expect(history.saveNoteAtOnce(entry, 'Halle 3')).toBe(false)
+    await history.recordCalculation(calculation(1))
+    const [stored] = (await history.readHistory()).entries
+    if (stored === undefined) throw new Error('no entry')
+    expect(history.saveNoteAtOnce(stored, 'Halle 4')).toBe(true)
+    await vi.waitFor(async () => expect((await history.readHistory()).entries[0]?.note).toBe('Halle 4'))
+  })
+
   it('clears only the entries it is given: those the list does not show stay', async () => {
     await history.recordCalculation(calculation(1))
     await history.recordCalculation(calculation(2, { screen: 'somethingNew' }))
@@ -275,5 +285,39 @@ describe('a store that fails', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('other tabs', () => {
+  it('hear of every change another tab makes: a record, a note, a delete, a put back, a clear', async () => {
+    const other = history
+    vi.resetModules()
+    const mine: Store = await import('./historyStore')
+    const heard = vi.fn()
+    const stop = mine.onHistoryChange(heard)
+    const heardOnce = async (change: () => Promise<unknown>) => {
+      heard.mockClear()
+      await change()
+      await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1))
+    }
+    await heardOnce(() => other.recordCalculation(calculation(1)))
+    const [entry] = (await mine.readHistory()).entries
+    if (entry === undefined) throw new Error('no entry')
+    await heardOnce(() => other.saveNote(entry.id, 'Halle 3'))
+    await heardOnce(() => other.deleteEntry(entry.id))
+    await heardOnce(() => other.restoreEntry({ ...entry, note: 'Halle 3' }))
+    await heardOnce(() => other.clearHistory([entry.id]))
+    stop()
+  })
+
+  it('where the browser has no BroadcastChannel, nothing is heard and everything else works', async () => {
+    vi.stubGlobal('BroadcastChannel', undefined)
+    vi.resetModules()
+    const alone: Store = await import('./historyStore')
+    const stop = alone.onHistoryChange(() => undefined)
+    expect(await alone.recordCalculation(calculation(1))).toBe('recorded')
+    expect((await alone.readHistory()).entries).toHaveLength(1)
+    stop()
+    vi.unstubAllGlobals()
   })
 })

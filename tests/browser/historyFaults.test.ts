@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closeMessages, expectFields, expectMessage, messages, openApp, smallTapTargets, storeLanguageBeforeStart, type } from './helpers'
+import { closeMessages, expectFields, expectMessage, messages, openApp, seriousViolations, smallTapTargets, storeLanguageBeforeStart, type } from './helpers'
 
 // The history when luck is bad: a full store, a damaged record, a page that goes away while a
 // note is typed, a second tab, a database left without its store, an export that fails; and
@@ -196,6 +196,7 @@ test('a deleted entry is gone at once, and its undo puts it back whole within fi
   await expect(toast).toContainText('Eintrag gelöscht.')
   await expect(page.locator('#btnHistoryUndo')).toHaveText('Rückgängig')
   expect(await smallTapTargets(page, '#btnHistoryUndo')).toEqual([])
+  expect(await seriousViolations(page, '.history-toast-region')).toEqual([])
   // Deleted in the store already: another look at it finds one entry.
   expect(await storedRecords(page)).toHaveLength(1)
 
@@ -222,6 +223,17 @@ test('in English the undo reads "Undo"; a reload right after a delete does not b
   await expect(page.locator('[role="status"]', { has: page.locator('#btnHistoryUndo') })).toContainText('Entry deleted.')
   await expect(page.locator('#btnHistoryUndo')).toHaveText('Undo')
   await page.reload()
+  await expect(entries(page)).toHaveCount(1)
+})
+
+test('the undo stays while the keyboard is on it, and goes when the keyboard leaves after its time', async ({ page }) => {
+  await historyWith(page, [exhaustRecord(1), exhaustRecord(2)])
+  await entries(page).nth(0).locator('.history-delete').click()
+  await page.locator('#btnHistoryUndo').focus()
+  await page.waitForTimeout(6000)
+  await expect(page.locator('#btnHistoryUndo')).toBeVisible()
+  await page.locator('.history-note').focus()
+  await expect(page.locator('#btnHistoryUndo')).toHaveCount(0)
   await expect(entries(page)).toHaveCount(1)
 })
 

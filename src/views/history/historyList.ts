@@ -139,12 +139,25 @@ export function useHistoryList() {
   }
 
   // The entry deleted last, whole (its note as typed), while its undo is offered.
+  // While the keyboard is on its button the toast stays, however long the user takes.
   const deleted = shallowRef<HistoryEntry | undefined>()
   let undoTimer: ReturnType<typeof setTimeout> | undefined
+  let undoHeld = false
+  let undoExpired = false
   function offerUndo(entry: HistoryEntry | undefined): void {
     clearTimeout(undoTimer)
     deleted.value = entry
-    if (entry) undoTimer = setTimeout(() => (deleted.value = undefined), undoTime)
+    undoExpired = false
+    undoHeld = false
+    if (entry)
+      undoTimer = setTimeout(() => {
+        undoExpired = true
+        if (!undoHeld) deleted.value = undefined
+      }, undoTime)
+  }
+  function holdUndo(held: boolean): void {
+    undoHeld = held
+    if (!held && undoExpired) deleted.value = undefined
   }
 
   async function remove({ entry }: ListedEntry): Promise<void> {
@@ -191,5 +204,5 @@ export function useHistoryList() {
     window.removeEventListener('pagehide', flushNotesAtOnce)
   })
 
-  return { days, entries, readable, loaded, notes, changeNote, flushNote, open, share, remove, clear, exportFile, deleted, undo }
+  return { days, entries, readable, loaded, notes, changeNote, flushNote, open, share, remove, clear, exportFile, deleted, undo, holdUndo }
 }

@@ -2,7 +2,7 @@
 // results of one section, and whether it produced a number at all. Pure: no Vue, no storage.
 import { isNumberText } from '@/lib/numbers'
 import type { FieldFigure, HistoryFigures } from '@/platform/historyRecord'
-import { fieldFormat, findField, sectionFields, type FieldMeta, type FormMeta } from './screenMeta'
+import { fieldFormat, findField, initialTexts, sectionFields, type FieldMeta, type FormMeta } from './screenMeta'
 
 /** The section whose calculate button this is, or undefined. */
 export function sectionOfButton(form: FormMeta, button: string): number | undefined {
@@ -50,4 +50,13 @@ export function hasNumberResult(form: FormMeta, figures: HistoryFigures): boolea
 /** The share button of a section: `btnShare` on a form of one section, `btnShare1`, `btnShare2`, … otherwise. */
 export function shareButtonId(form: FormMeta, section: number): string {
   return form.sections.length === 1 ? 'btnShare' : `btnShare${section}`
+}
+
+/**
+ * The texts a reopened calculation shows: its own, and for a field it lacks (one the tool got
+ * after the entry was made) the field's initial text, not whatever the screen shows now beside
+ * the old result.
+ */
+export function reopenedTexts(form: FormMeta, texts: Readonly<Record<string, string>>): Record<string, string> {
+  return { ...initialTexts(form), ...texts }
 }

@@ -6,7 +6,9 @@
 import { nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
 import { displayLanguage, t } from '@/i18n/language'
 import type { CalculationRecord } from '@/platform/historyRecord'
-import { hasNumberResult, isLiveSection, sectionFigures, sectionOfButton, sectionOfCopyButton } from './historyEntry'
+import type { RecordOutcome } from '@/platform/historyStore'
+import { showMessage } from '@/platform/platform'
+import { hasNumberResult, isLiveSection, reopenedTexts, sectionFigures, sectionOfButton, sectionOfCopyButton } from './historyEntry'
 import { fieldsWithRole, labelMarkup, type FormMeta, type Label, type ScreenId } from './screenMeta'
 import type { ScreenModel } from './screenModel'
 import { clearUnreadableInputs } from './unreadableInputs'
@@ -45,12 +47,24 @@ function afterPaint(run: () => void): void {
   else requestAnimationFrame(() => setTimeout(run, 0))
 }
 
+// A full store is said once a run (and again once it took a calculation in between): the
+// calculations go on, and saying it after each one would only be in the way.
+let fullSaid = false
+
+function sayIfFull(outcome: RecordOutcome): void {
+  if (outcome === 'recorded') fullSaid = false
+  if (outcome !== 'full' || fullSaid) return
+  fullSaid = true
+  showMessage(t('txtHistoryFull'))
+}
+
 function store(calculation: CalculationRecord): void {
   const written = new Promise<void>((resolve) =>
     afterPaint(() => {
       import('@/platform/historyStore')
         .then((history) => history.recordCalculation(calculation))
-        .catch(() => false)
+        .then(sayIfFull)
+        .catch(() => undefined)
         .finally(resolve)
     }),
   )
@@ -100,7 +114,7 @@ export function useHistoryRecorder<S>(screen: ScreenId, form: FormMeta, model: S
   function reopen(): void {
     const calculation = takeReopening(screen)
     if (calculation === undefined || model.restore === undefined) return
-    model.restore(state, calculation.texts)
+    model.restore(state, reopenedTexts(form, calculation.texts))
     edited = calculation.edited
     touched = false
     unsaved = false

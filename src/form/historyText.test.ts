@@ -56,6 +56,19 @@ const cases = {
     title: { keys: ['txtMath'], around: ['', ''] },
     figures: { section: 1, inputs: [['quantity', 'objem'], ['l', '2']], results: [['m3', '0.002'], ['ft3', '0.071']], time, note: '' },
   },
+  // A result that ran off to minus infinity beside a negative number, a note a spreadsheet of an
+  // East Asian locale would run.
+  infinite: {
+    form: pressureDropForm,
+    title: { keys: ['txtPressure'], around: ['', ''] },
+    figures: {
+      section: 1,
+      inputs: [['valueV', '10'], ['valueSPL', '-1000'], ['valueSPL2', '0'], ['valueD', '40'], ['valuePe', '7']],
+      results: [['valueL', '-1.000,000'], ['vysledek', '-∞']],
+      time,
+      note: '＝HYPERLINK("x")',
+    },
+  },
 } satisfies Record<string, Case>
 
 function present(name: keyof typeof cases, language: LangCode) {
@@ -121,6 +134,14 @@ describe('csvRows', () => {
       [
         ['2025-05-17', '14:05', 'Einheiten-Umrechnung', '1', '', 'Einheiten-Umrechnung = Volumen | l = 2', 'm³', '0,002', 'm³'],
         ['2025-05-17', '14:05', 'Einheiten-Umrechnung', '1', '', 'Einheiten-Umrechnung = Volumen | l = 2', 'ft³', '0,071', 'ft³'],
+      ],
+    ],
+    [
+      'infinite',
+      'de',
+      [
+        ['2025-05-17', '14:05', 'Differenzdruck', '1', '\'＝HYPERLINK("x")', "Volumenstrom V' [m³/min] = 10 | Durchströmte gerade Rohrlänge [m] = -1000 | Rohrlänge aller installierten Armaturen [m] = 0 | Innendurchmesser des Rohres d [mm] = 40 | Verdichtungsenddruck pe [bar ü] = 7", 'Summe der Rohrlänge', '-1000,000', 'LGes [m]'],
+        ['2025-05-17', '14:05', 'Differenzdruck', '1', '\'＝HYPERLINK("x")', "Volumenstrom V' [m³/min] = 10 | Durchströmte gerade Rohrlänge [m] = -1000 | Rohrlänge aller installierten Armaturen [m] = 0 | Innendurchmesser des Rohres d [mm] = 40 | Verdichtungsenddruck pe [bar ü] = 7", 'Differenzdruck', "'-∞", 'bar'],
       ],
     ],
   ] as const)('%s in %s', (name, language, expected) => {

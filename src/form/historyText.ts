@@ -4,7 +4,7 @@
 // spreadsheet reads numbers in a CSV file. Pure: the caller hands in the texts of the language.
 import { csvText, userTextCell, type CsvSeparator } from '@/lib/csv'
 import { markupToShareText } from '@/lib/markup'
-import { ungroupedNumber, type NumberFormat } from '@/lib/numbers'
+import { isNumberText, ungroupedNumber, type NumberFormat } from '@/lib/numbers'
 import type { LangCode, StringKey } from '@/i18n/language'
 import type { FieldFigure } from '@/platform/historyRecord'
 import { appName } from '@/platform/platform'
@@ -138,6 +138,13 @@ function spreadsheetFigure(line: FigureLine, language: LangCode): string {
   return line.format === undefined ? line.value : ungroupedNumber(line.value, line.format, spreadsheets[language].decimalSign)
 }
 
+// A value cell of its own: a number in its field's format is written as the reader's
+// spreadsheet reads numbers ("-4,8" stays a number); any other text ("-∞", an option's text)
+// is guarded as a text the user wrote would be.
+function valueCell(line: FigureLine, language: LangCode): string {
+  return line.format !== undefined && isNumberText(line.value, line.format) ? spreadsheetFigure(line, language) : userTextCell(line.value)
+}
+
 /** The rows of the history's spreadsheet: a heading, then one row per result of every entry. */
 export function csvRows(calculations: readonly PresentedCalculation[], language: LangCode, text: Texts): string[][] {
   const heading = ['txtHistoryDate', 'txtHistoryTime', 'txtHistoryTool', 'txtHistorySection', 'txtHistoryNote', 'txtHistoryInputs', 'txtHistoryResult', 'txtHistoryValue', 'txtHistoryUnit'] as const
@@ -151,7 +158,7 @@ export function csvRows(calculations: readonly PresentedCalculation[], language:
     const first = [dayOf(calculation.time), clockOf(calculation.time), calculation.title, String(calculation.section), userTextCell(calculation.note), inputs]
     // An entry without results still gets its row.
     const results = calculation.results.length === 0 ? [undefined] : calculation.results
-    return results.map((line) => [...first, line?.label ?? '', line ? spreadsheetFigure(line, language) : '', line?.unit ?? ''])
+    return results.map((line) => [...first, line?.label ?? '', line ? valueCell(line, language) : '', line?.unit ?? ''])
   })
   return [heading.map((key) => text(key)), ...rows]
 }

@@ -68,7 +68,7 @@ const expectedKeys = [
   'txtHistorySection', 'txtHistoryNote', 'txtHistoryNoteHint', 'txtHistoryToday', 'txtHistoryYesterday',
   'txtHistoryClearQuestion', 'txtHistoryTime', 'txtHistoryDate', 'txtHistoryTool', 'txtHistoryResult',
   'txtHistoryValue', 'txtHistoryUnit', 'btnShare', 'btnHistoryOpen', 'btnHistoryDelete', 'btnHistoryClear',
-  'btnHistoryExport', 'btnCancel',
+  'btnHistoryExport', 'btnCancel', 'txtHistoryFull', 'txtHistoryExportFailed', 'txtHistoryDeleted', 'btnHistoryUndo',
 ]
 
 const appSources = import.meta.glob<string>('../**/*.{ts,vue}', { query: '?raw', import: 'default', eager: true })

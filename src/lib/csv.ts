@@ -14,10 +14,11 @@ export function csvText(rows: readonly (readonly string[])[], separator: CsvSepa
 }
 
 /**
- * A text the user wrote, made safe for a spreadsheet: one that starts like a formula (=, +, -,
- * @, a tab or a carriage return) would be run as one when the file is opened, so it gets a
- * leading apostrophe and stays text.
+ * A text the user wrote (or one that is no number), made safe for a spreadsheet: one that starts
+ * like a formula (=, +, -, @, their full-width forms ＝ ＋ － ＠ that spreadsheets of East Asian
+ * locales take as the same, a tab, a carriage return or a line feed) would be run as one when
+ * the file is opened, so it gets a leading apostrophe and stays text.
  */
 export function userTextCell(text: string): string {
-  return /^[=+\-@\t\r]/.test(text) ? `'${text}` : text
+  return /^[=+\-@＝＋－＠\t\r\n]/.test(text) ? `'${text}` : text
 }

@@ -44,6 +44,9 @@ export interface HistoryEntry extends CalculationRecord {
 const recordKeys = ['version', 'id', 'screen', 'section', 'inputs', 'results', 'texts', 'edited', 'language', 'time', 'note'].sort().join()
 
 const isString = (value: unknown): value is string => typeof value === 'string'
+// A date holds 8.64e15 ms either side of 1970; a finite number beyond that is no day to draw.
+const maxTime = 8.64e15
+const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= maxTime
 const isFigures = (value: unknown): value is FieldFigure[] =>
   Array.isArray(value) && value.every((pair) => Array.isArray(pair) && pair.length === 2 && pair.every(isString))
 const isTexts = (value: unknown): value is Record<string, string> =>
@@ -65,7 +68,7 @@ export function readRecord(value: unknown): HistoryEntry | undefined {
     isTexts(texts) &&
     isString(edited) &&
     (language === 'de' || language === 'en') &&
-    Number.isFinite(time) &&
+    isTime(time) &&
     isString(note) &&
     note.length <= noteMaxLength
   return valid ? (record as unknown as HistoryEntry) : undefined

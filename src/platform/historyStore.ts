@@ -10,7 +10,7 @@ import { historySchemaVersion, noteMaxLength, readRecord, sameFigures, type Calc
 export const historyLimit = 500
 
 const databaseName = 'ventrox'
-const databaseVersion = 1
+const databaseVersion = 2
 const storeName = 'history'
 
 interface HistorySchema extends DBSchema {
@@ -26,6 +26,8 @@ type WritableStore = IDBPObjectStore<HistorySchema, ['history'], 'history', 'rea
 const openTimeout = 3000
 
 let opening: Promise<Database> | undefined
+// The connection once open, for the one write that cannot wait for a promise: a page going away.
+let connection: Database | undefined
 
 function database(): Promise<Database> {
   opening ??= openWithin(openTimeout).catch((error: unknown) => {
@@ -39,21 +41,34 @@ function database(): Promise<Database> {
 function openWithin(milliseconds: number): Promise<Database> {
   const open = openDB<HistorySchema>(databaseName, databaseVersion, {
     upgrade(db) {
-      db.createObjectStore(storeName, { keyPath: 'id', autoIncrement: true }).createIndex('time', 'time')
+      // Version 1 made the store; a database of that name that lacks it (made by hand, or left
+      // by a tool that knew only the name) gets it on the way to version 2, its other stores kept.
+      if (!db.objectStoreNames.contains(storeName)) db.createObjectStore(storeName, { keyPath: 'id', autoIncrement: true }).createIndex('time', 'time')
     },
     blocking(_current, _next, event) {
       // A newer version of the app wants to upgrade the database: let it.
       ;(event.target as IDBDatabase).close()
       opening = undefined
+      connection = undefined
     },
     terminated() {
       opening = undefined
+      connection = undefined
     },
   })
   let timer: ReturnType<typeof setTimeout> | undefined
   let timedOut = false
   // A connection that opens after the time-out is closed again, not leaked.
-  void open.then((db) => (timedOut ? db.close() : clearTimeout(timer)), () => clearTimeout(timer))
+  void open.then(
+    (db) => {
+      if (timedOut) db.close()
+      else {
+        clearTimeout(timer)
+        connection = db
+      }
+    },
+    () => clearTimeout(timer),
+  )
   const late = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       timedOut = true
@@ -83,53 +98,79 @@ export async function readHistory(): Promise<HistoryRead> {
   }
 }
 
+/** What became of a calculation handed to the store. */
+export type RecordOutcome = 'recorded' | 'full' | 'failed'
+
+// A full store gets room by dropping this many of its oldest entries, one try after the other,
+// each in the transaction that adds the calculation: a try whose write fails takes its deletes
+// back with it, so a store that stays full keeps every entry it had.
+const roomTries = [1, 5, 20]
+
 /**
  * Records a calculation. The same figures as the newest entry of that screen and section only
  * refresh that entry (its time, the screen's texts, the language; the note stays). A store
- * that is full drops its oldest entry and tries again.
+ * that is full drops its oldest entries only where that makes room; otherwise it says 'full'.
  */
-export async function recordCalculation(calculation: CalculationRecord): Promise<boolean> {
+export async function recordCalculation(calculation: CalculationRecord): Promise<RecordOutcome> {
   try {
     const db = await database()
-    for (let attempt = 0; attempt < 20; attempt += 1) {
+    for (const drop of [0, ...roomTries]) {
       try {
-        await writeCalculation(db, calculation)
-        return true
+        await writeCalculation(db, calculation, drop)
+        announceChange()
+        return 'recorded'
       } catch (error) {
-        if (!isQuotaError(error) || !(await dropOldest(db))) throw error
+        if (!isQuotaError(error)) throw error
       }
     }
-    return false
+    return 'full'
   } catch {
-    return false
+    return 'failed'
   }
 }
 
-/** A read-write transaction whose failure is seen by the caller's `await done`, not left unhandled. */
-function writing(db: Database): { store: WritableStore; done: Promise<void> } {
+/**
+ * Runs `work` in one read-write transaction and waits until it is committed. Whatever fails in
+ * it (a request, or the work itself throwing) aborts the whole transaction: none of its changes
+ * stay behind half done.
+ */
+async function inTransaction<T>(db: Database, work: (store: WritableStore) => Promise<T>): Promise<T> {
   const tx = db.transaction(storeName, 'readwrite')
   tx.done.catch(() => undefined)
-  return { store: tx.store, done: tx.done }
+  try {
+    const result = await work(tx.store)
+    await tx.done
+    return result
+  } catch (error) {
+    try {
+      tx.abort()
+    } catch {
+      // Already finished or aborted.
+    }
+    // The transaction's own error (a full disk is reported at commit) says more than a request's.
+    throw tx.error ?? error
+  }
 }
 
-async function writeCalculation(db: Database, calculation: CalculationRecord): Promise<void> {
-  const { store, done } = writing(db)
-  let cursor = await store.index('time').openCursor(null, 'prev')
-  let refreshed = false
-  while (cursor) {
-    const entry = readRecord(cursor.value)
-    if (entry && entry.screen === calculation.screen && entry.section === calculation.section) {
-      if (sameFigures(entry, calculation)) {
-        await cursor.update({ ...entry, time: calculation.time, texts: calculation.texts, edited: calculation.edited, language: calculation.language })
-        refreshed = true
+async function writeCalculation(db: Database, calculation: CalculationRecord, drop: number): Promise<void> {
+  await inTransaction(db, async (store) => {
+    if (drop > 0) await dropOldestIn(store, Math.max(0, (await readableKeysOldestFirst(store)).length - drop))
+    let cursor = await store.index('time').openCursor(null, 'prev')
+    let refreshed = false
+    while (cursor) {
+      const entry = readRecord(cursor.value)
+      if (entry && entry.screen === calculation.screen && entry.section === calculation.section) {
+        if (sameFigures(entry, calculation)) {
+          await cursor.update({ ...entry, time: calculation.time, texts: calculation.texts, edited: calculation.edited, language: calculation.language })
+          refreshed = true
+        }
+        break
       }
-      break
+      cursor = await cursor.continue()
     }
-    cursor = await cursor.continue()
-  }
-  if (!refreshed) await store.add({ ...calculation, version: historySchemaVersion, note: '' })
-  if ((await store.count()) > historyLimit) await dropOldestIn(store, historyLimit)
-  await done
+    if (!refreshed) await store.add({ ...calculation, version: historySchemaVersion, note: '' })
+    if ((await store.count()) > historyLimit) await dropOldestIn(store, historyLimit)
+  })
 }
 
 // Only entries this version can read count and are dropped: a record of another version is
@@ -150,29 +191,26 @@ async function dropOldestIn(store: WritableStore, keep: number): Promise<void> {
   for (const key of keys.slice(0, Math.max(0, keys.length - keep))) await store.delete(key)
 }
 
-/** Deletes the oldest readable entry; false when there is none. */
-async function dropOldest(db: Database): Promise<boolean> {
-  const { store, done } = writing(db)
-  const [oldest] = await readableKeysOldestFirst(store)
-  if (oldest !== undefined) await store.delete(oldest)
-  await done
-  return oldest !== undefined
-}
-
+// Only a full disk makes room worth making: any other failure (a damaged file, a closed
+// connection) is no reason to drop the user's entries. Old engines say it by code 22 alone.
 function isQuotaError(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'QuotaExceededError'
+  if (typeof error !== 'object' || error === null) return false
+  const { name, code } = error as { name?: unknown; code?: unknown }
+  return name === 'QuotaExceededError' || (error instanceof DOMException && code === 22)
 }
 
 async function changeEntry(id: number, change: (entry: HistoryEntry) => HistoryEntry | undefined): Promise<boolean> {
   try {
-    const { store, done } = writing(await database())
-    const entry = readRecord(await store.get(id))
-    if (entry === undefined) return false
-    const changed = change(entry)
-    if (changed === undefined) await store.delete(id)
-    else await store.put({ ...changed })
-    await done
-    return true
+    const changed = await inTransaction(await database(), async (store) => {
+      const entry = readRecord(await store.get(id))
+      if (entry === undefined) return false
+      const next = change(entry)
+      if (next === undefined) await store.delete(id)
+      else await store.put({ ...next })
+      return true
+    })
+    if (changed) announceChange()
+    return changed
   } catch {
     return false
   }
@@ -183,18 +221,94 @@ export function saveNote(id: number, note: string): Promise<boolean> {
   return changeEntry(id, (entry) => ({ ...entry, note: note.slice(0, noteMaxLength) }))
 }
 
-export function deleteEntry(id: number): Promise<boolean> {
-  return changeEntry(id, () => undefined)
-}
-
-/** Deletes every entry the history shows (records of another version stay). */
-export async function clearHistory(): Promise<boolean> {
+/**
+ * Saves a note while the page goes away (hidden, reloaded, closed): the write is handed to the
+ * database at once, in the same task, and committed, since a page on its way out may not run
+ * the next one. It puts the entry as the list holds it, the note changed; false where no
+ * connection is open (the caller then saves as usual).
+ */
+export function saveNoteAtOnce(entry: HistoryEntry, note: string): boolean {
+  if (connection === undefined || readRecord(entry) === undefined) return false
   try {
-    const { store, done } = writing(await database())
-    await dropOldestIn(store, 0)
-    await done
+    const tx = connection.transaction(storeName, 'readwrite')
+    tx.done.then(announceChange, () => undefined)
+    void tx.store.put({ ...entry, note: note.slice(0, noteMaxLength) }).catch(() => undefined)
+    tx.commit()
     return true
   } catch {
     return false
   }
+}
+
+export function deleteEntry(id: number): Promise<boolean> {
+  return changeEntry(id, () => undefined)
+}
+
+/**
+ * Puts a deleted entry back as it was: the same key, time, note and figures. An entry of that
+ * key that is there again (put back by another tab) is left as it is.
+ */
+export async function restoreEntry(entry: HistoryEntry): Promise<boolean> {
+  try {
+    const restored = await inTransaction(await database(), async (store) => {
+      if ((await store.getKey(entry.id)) !== undefined) return false
+      await store.add({ ...entry })
+      return true
+    })
+    if (restored) announceChange()
+    return restored
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Deletes the entries of these keys, the ones the history lists: entries it does not show
+ * (of a tool this version lacks, or made in another tab since) stay, as do records of another
+ * version.
+ */
+export async function clearHistory(ids: readonly number[]): Promise<boolean> {
+  try {
+    const listed = new Set(ids)
+    await inTransaction(await database(), async (store) => {
+      for (const key of await readableKeysOldestFirst(store)) if (listed.has(key)) await store.delete(key)
+    })
+    announceChange()
+    return true
+  } catch {
+    return false
+  }
+}
+
+// Other tabs of the app hear of every change, so that their lists follow. Where the browser has
+// no BroadcastChannel (an old web view) a tab just does not hear of the others.
+const channelName = 'ventrox-history'
+let channel: BroadcastChannel | null | undefined
+
+function historyChannel(): BroadcastChannel | null {
+  if (channel === undefined) {
+    try {
+      channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(channelName) : null
+    } catch {
+      channel = null
+    }
+  }
+  return channel
+}
+
+function announceChange(): void {
+  try {
+    historyChannel()?.postMessage('changed')
+  } catch {
+    // A closed channel: the other tabs read the store again when they are shown.
+  }
+}
+
+/** Calls `listener` whenever another tab changed the history; returns what stops it. */
+export function onHistoryChange(listener: () => void): () => void {
+  const heard = historyChannel()
+  if (heard === null) return () => undefined
+  const handler = (): void => listener()
+  heard.addEventListener('message', handler)
+  return () => heard.removeEventListener('message', handler)
 }

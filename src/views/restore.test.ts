@@ -2,9 +2,10 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { calculateAll, calculators, resetPipeRecord } from '@tests/unit/calculators'
 import { fakeServices } from '@tests/unit/fakeServices'
-import type { FieldMeta, ScreenId } from '@/form/screenMeta'
+import { findField, type FieldMeta, type ScreenId } from '@/form/screenMeta'
 import type { ScreenModel } from '@/form/screenModel'
 import { plainNumber } from '@/lib/numbers'
+import { reopenedTexts } from '@/form/historyEntry'
 import { Data } from './tlakZtrata/pipeData'
 import { model as fadModel, type FadScreen } from './fad/fadModel'
 
@@ -108,5 +109,25 @@ describe('the pressure drop screen', () => {
     model.restore?.(reopened, shown)
     model.actions.btnCalculate?.(reopened, services)
     expect(model.texts(reopened)).toEqual(shown)
+  })
+})
+
+// An entry made before the tool got a field has no text for it: reopening shows the field's
+// initial text, not whatever the screen showed before beside the entry's result.
+describe.each(calculators)('$id, reopening an entry that lacks an input', ({ id, model }) => {
+  const form = model.form(id)
+  const inputs = form.fields.filter((field) => field.role === 'input')
+
+  it.each(inputs.map((field) => [field.id]))('without %s shows its initial text', (missing) => {
+    const { services } = fakeServices('de')
+    resetPipeRecord()
+    const fresh = { ...model.texts(model.create(id)) }
+    const screen = model.create(id)
+    // The screen shows other figures first, the missing field among them.
+    for (const field of inputs) model.change(screen, field.id, '9', services)
+    calculateAll(model, form, screen, services)
+    const entry = Object.fromEntries(Object.entries(fresh).filter(([field]) => field !== missing))
+    model.restore?.(screen, reopenedTexts(form, entry))
+    expect(model.texts(screen)[missing]).toBe(findField(form, missing)?.initial)
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { chooseLanguage, closeMessages, expectFields, expectMessage, openApp, readClipboard, type, writeClipboard } from './helpers'
+import { chooseLanguage, closeMessages, expectFields, expectMessage, openApp, openMenu, readClipboard, type, writeClipboard } from './helpers'
 
 const countFields = ['bend1', 'bend2', 'bend3', 'bend4', 'bend5', 'bend6', 'bend7', 'bend8', 'bend9'] as const
 
@@ -108,23 +108,24 @@ test('fittings: a diameter change unlinks the counts, the reset keeps the stored
   await page.locator('#btnBack').click()
   await expectFields(page, { valueSPL2: '6' })
 
+  // The pressure drop screen came back at DN 50, and the fittings open at its diameter.
   await openFittings(page)
-  await expectFields(page, { ...counts(), valueD: '25', pipeLength: '' })
-  await expect(fittingBlock(page, 'bend1').line).toHaveText('gleichwertige Länge: 1.5 [m]')
+  await expectFields(page, { ...counts(), valueD: '50', pipeLength: '' })
+  await expect(fittingBlock(page, 'bend1').line).toHaveText('gleichwertige Länge: 3 [m]')
   await page.locator('#btnBack').click()
   await expectFields(page, { valueSPL2: '6' })
 
   await openFittings(page)
   await type(page, { bend1: '2' })
   await page.locator('#btnCopyPipeLength').click()
-  await expectMessage(page, 'Ergebnis 3,00 wurde in die Zwischenablage kopiert.')
-  expect(await readClipboard(page)).toBe('3,00')
+  await expectMessage(page, 'Ergebnis 6,00 wurde in die Zwischenablage kopiert.')
+  expect(await readClipboard(page)).toBe('6,00')
   await closeMessages(page)
 
   await page.locator('#valueD').selectOption('40')
   await page.locator('#btnReset').click()
   await expectFields(page, { ...counts(), valueD: '25', pipeLength: '0,00' })
-  expect(await readClipboard(page), 'the reset leaves the clipboard alone').toBe('3,00')
+  expect(await readClipboard(page), 'the reset leaves the clipboard alone').toBe('6,00')
   await page.locator('#btnTransfer').click()
   await expectFields(page, { valueSPL2: '4.8' })
 })
@@ -140,6 +141,75 @@ test('fittings: after a reset the pressure drop keeps the last length and the ne
   await expectFields(page, { valueSPL2: '3' })
   await openFittings(page)
   await expectFields(page, { ...counts({ bend1: '2' }), valueD: '25', pipeLength: '3,00' })
+})
+
+test.describe('fittings: the diameter travels with the fittings', () => {
+  test('d = 50: the fittings open at DN 50, and the transfer brings back d = 50 with DN-50 fittings', async ({ page }) => {
+    await openApp(page, '/tlakZtrata')
+    await type(page, { valueV: '10', valueSPL: '100', valuePe: '7' })
+    await page.locator('#valueD').selectOption('50')
+    await page.locator('#btnCalculate').click()
+    await expectFields(page, { vysledek: '0,266' })
+
+    await openFittings(page)
+    await expectFields(page, { ...counts(), valueD: '50', pipeLength: '' })
+    await expect(fittingBlock(page, 'bend1').line).toHaveText('gleichwertige Länge: 3 [m]')
+    await expect(fittingBlock(page, 'bend9').title).toHaveText('Reduzierung auf DN: 40', { useInnerText: true })
+    await type(page, { bend1: '2' })
+    await expectFields(page, { pipeLength: '6,00' })
+
+    await page.locator('#btnTransfer').click()
+    await expectPressureDropScreen(page)
+    await expectFields(page, { valueD: '50', valueSPL2: '6', valueL: '106,000' })
+    await page.locator('#btnCalculate').click()
+    // 106 m of DN 50; DN 25 with its own knee bends (103 m) would read 8,762.
+    await expectFields(page, { vysledek: '0,282' })
+  })
+
+  test('d = 80: the back arrow and the system back key return with d = 80', async ({ page }) => {
+    await openApp(page, '/tlakZtrata')
+    await type(page, { valueV: '10', valueSPL: '100', valuePe: '7' })
+    await page.locator('#valueD').selectOption('80')
+    await openFittings(page)
+    await expectFields(page, { valueD: '80' })
+    await expect(fittingBlock(page, 'bend1').line).toHaveText('gleichwertige Länge: 4.8 [m]')
+    await type(page, { bend1: '1' })
+    await expectFields(page, { pipeLength: '4,80' })
+
+    await page.locator('#btnBack').click()
+    await expectPressureDropScreen(page)
+    await expectFields(page, { valueD: '80', valueSPL2: '4.8', valueL: '104,800' })
+    await page.locator('#btnCalculate').click()
+    await expectFields(page, { vysledek: '0,027' })
+
+    // Linked at DN 80: the next visit shows the counts as they were left.
+    await openFittings(page)
+    await expectFields(page, { ...counts({ bend1: '1' }), valueD: '80', pipeLength: '4,80' })
+    await page.goBack()
+    await expectPressureDropScreen(page)
+    await expectFields(page, { valueD: '80', valueSPL2: '4.8' })
+  })
+
+  test('a diameter chosen on the fittings screen comes back; the pressure drop screen opened from home starts at 25', async ({ page }) => {
+    await openApp(page, '/tlakZtrata')
+    await page.locator('#valueD').selectOption('50')
+    await openFittings(page)
+    await type(page, { bend1: '2' })
+    await page.locator('#valueD').selectOption('100')
+    await expectFields(page, { pipeLength: '12,00' })
+
+    await page.locator('#btnTransfer').click()
+    await expectPressureDropScreen(page)
+    await expectFields(page, { valueD: '100', valueSPL2: '12' })
+
+    await openFittings(page)
+    await expectFields(page, { ...counts(), valueD: '100', pipeLength: '' })
+    await openMenu(page)
+    await page.locator('#menuHome').click()
+    await expect(page).toHaveURL(/\/first$/)
+    await page.locator('#home1').click()
+    await expectFields(page, { valueD: '25', valueSPL2: '12' })
+  })
 })
 
 test('language switch while results stand: texts change at once, the picture when the screen is built again', async ({ page }) => {

@@ -303,3 +303,71 @@ test('fittings: the steppers count one up and down as typing does, the total sta
   await expectPressureDropScreen(page)
   await expectFields(page, { valueSPL2: '2.25' })
 })
+
+// Measured in both themes: the dark one draws the chart and the picture card in colours of its own.
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 740, height: 360 },
+  ]) {
+    test.describe(`layout at ${viewport.width}×${viewport.height}, ${colorScheme}`, () => {
+      test.use({ viewport, colorScheme })
+
+      test('the chart: the dashed pe and 10 % pe lines keep clear of the diameters and drops written in the rows, and still cross every bar', async ({ page }) => {
+        await openApp(page, '/tlakZtrata')
+        // The drop at DN 25 (8,506 bar) is above pe, so the pe line stands at the right, under the drops.
+        await type(page, { valueV: '10', valueSPL: '100', valuePe: '7' })
+        await page.locator('#btnCalculate').click()
+        await expectFields(page, { vysledek: '8,506' })
+        await expect(page.locator('#chartDiameters')).toBeVisible()
+        const chart = await page.evaluate(() => {
+          const svg = document.getElementById('chartDiameters')!
+          const box = (element: Element) => element.getBoundingClientRect()
+          const labels = Array.from(svg.querySelectorAll('.chart-value, .chart-label')).map((label) => ({ text: label.textContent ?? '', box: box(label) }))
+          const bars = Array.from(svg.querySelectorAll('.chart-fill')).map((bar) => box(bar))
+          const references = Array.from(svg.querySelectorAll('.chart-references line'))
+          const background = getComputedStyle(document.querySelector('#main .screen-content')!).backgroundColor
+          const byX = new Map<number, DOMRect[]>()
+          for (const line of references) {
+            const x = Math.round(box(line).left)
+            byX.set(x, [...(byX.get(x) ?? []), box(line)])
+          }
+          return {
+            crossings: references.flatMap((line) =>
+              labels
+                .filter(({ box: label }) => box(line).right > label.left - 1 && box(line).left < label.right + 1 && box(line).top < label.bottom + 1 && box(line).bottom > label.top - 1)
+                .map(({ text }) => `${Math.round(box(line).left)} px through "${text}"`),
+            ),
+            // Each reference line, by its x: which bars it leaves uncrossed.
+            missed: Array.from(byX, ([x, segments]) => bars.filter((bar) => !segments.some((segment) => segment.top <= bar.top && segment.bottom >= bar.bottom)).length + ` of the bars missed at ${x} px`),
+            lines: byX.size,
+            stroke: references[0] ? getComputedStyle(references[0]).stroke : '',
+            background,
+          }
+        })
+        expect(chart.crossings).toEqual([])
+        expect(chart.lines).toBe(2)
+        expect(chart.missed.every((text) => text.startsWith('0 of'))).toBe(true)
+        expect(chart.stroke).not.toBe(chart.background)
+      })
+
+      for (const path of ['/tlakZtrata2', '/tlakZtrata']) {
+        test(`${path}: the equivalent-length picture fits in the window below the header, whole and undistorted`, async ({ page }) => {
+          await openApp(page, path)
+          const picture = page.locator('.equivalent-picture')
+          await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
+          await picture.scrollIntoViewIfNeeded()
+          const fit = await picture.evaluate((image) => {
+            const scroller = image.closest('.screen-content')!.getBoundingClientRect()
+            const box = image.getBoundingClientRect()
+            return { top: box.top, bottom: box.bottom, height: box.height, ratio: box.width / box.height, visibleTop: scroller.top, visibleBottom: Math.min(scroller.bottom, window.innerHeight) }
+          })
+          expect(fit.height).toBeLessThanOrEqual(fit.visibleBottom - fit.visibleTop)
+          expect(fit.top).toBeGreaterThanOrEqual(fit.visibleTop - 1)
+          expect(fit.bottom).toBeLessThanOrEqual(fit.visibleBottom + 1)
+          expect(fit.ratio).toBeCloseTo(4 / 3, 1)
+        })
+      }
+    })
+  }
+}

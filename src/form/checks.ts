@@ -17,6 +17,7 @@ export type CheckName =
   | 'orifice-subcritical'
   | 'dryer-above-cooler'
   | 'humidity-range'
+  | 'demand-above-delivery'
 
 /** info: a figure beside the result; caution: the result holds but needs a second look; warning: the result cannot be used as it is. */
 export type CheckLevel = 'info' | 'caution' | 'warning'

@@ -25,6 +25,18 @@ describe('check texts', () => {
     ['de', 'enter', ['Volumenstrom V\''], 'Bitte „Volumenstrom V\'“ eingeben.'],
     ['en', 'nextDiameter', ['80'], 'Next listed inner diameter: 80 mm.'],
     ['en', 'chartFrom', ['50'], 'From 50 mm on, the drop stays below 10 % of pe.'],
+    [
+      'en',
+      'demandAboveDelivery',
+      ['Required delivery quantity pr', '12', "Volume flow of the largest, switching compressor V'", '10'],
+      "The required delivery quantity pr (12 m³/min) is above the volume flow of the largest, switching compressor V' (10 m³/min): the compressor cannot cover it, and no vessel makes up the difference.",
+    ],
+    [
+      'de',
+      'demandAboveDelivery',
+      ['Benötigte Liefermenge pr', '12', "Volumenstrom des größten, schaltenden Kompressors V'", '10'],
+      "„Benötigte Liefermenge pr“ (12 m³/min) liegt über „Volumenstrom des größten, schaltenden Kompressors V'“ (10 m³/min): der Kompressor kann sie nicht decken, und kein Behälter gleicht den Unterschied aus.",
+    ],
   ] as const)('%s %s', (language, key, values, expected) => {
     const text = checkTexts[language][key] as (...values: string[]) => string
     expect(text(...values)).toBe(expected)

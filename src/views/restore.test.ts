@@ -34,8 +34,9 @@ function look(id: ScreenId, model: ScreenModel, state: unknown): Seen {
   const texts = { ...model.texts(state) }
   // What the pressure drop screen reads from the record. The fittings screen's stored counts
   // follow the reopened counts as if typed: whether the screen had let go of them before (a
-  // diameter chosen and chosen back) is nothing it shows.
-  const data = JSON.stringify({ ...Data, numBend: undefined })
+  // diameter chosen and chosen back) is nothing it shows; nor is the diameter their length was
+  // counted at, which goes with them.
+  const data = JSON.stringify({ ...Data, numBend: undefined, countsDiameter: undefined })
   const { services, calls } = fakeServices('en')
   const form = model.form(id)
   for (const field of form.fields) if (field.copyId) model.actions[field.copyId]?.(state, services)

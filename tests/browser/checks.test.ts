@@ -136,3 +136,49 @@ test('standard volume: the notes follow the typing under the FAD, a humidity abo
   await page.locator('#btnReset').click()
   await expect(notes(page)).toHaveCount(0)
 })
+
+test('vessel: a demand above the delivery gives "-4,8" with a warning that names both figures, in the language shown; a demand within it none', async ({ page }) => {
+  await openApp(page, '/vzdusnik')
+  await type(page, { veff: '10', vzdusnikLB: '12', zs: '30', vzdusnikPmax: '8', vzdusnikPmin: '7' })
+  await page.locator('#btnCalculate').click()
+  await expectFields(page, { vysledekVzdusnik: '-4,8' })
+  const note = notes(page, 'demand-above-delivery')
+  await expect(notes(page)).toHaveCount(1)
+  await expect(note).toHaveClass(/check-note-warning/)
+  await expect(note).toHaveText(
+    '„Benötigte Liefermenge pr“ (12 m³/min) liegt über „Volumenstrom des größten, schaltenden Kompressors V\'“ (10 m³/min): der Kompressor kann sie nicht decken, und kein Behälter gleicht den Unterschied aus.',
+  )
+
+  await chooseLanguage(page, 'en')
+  await expect(note).toHaveText(
+    "The required delivery quantity pr (12 m³/min) is above the volume flow of the largest, switching compressor V' (10 m³/min): the compressor cannot cover it, and no vessel makes up the difference.",
+  )
+
+  await type(page, { vzdusnikLB: '10' })
+  await page.locator('#btnCalculate').click()
+  await expectFields(page, { vysledekVzdusnik: '0' })
+  await expect(notes(page)).toHaveCount(0)
+  await type(page, { vzdusnikLB: '12.5' })
+  await page.locator('#btnCalculate').click()
+  await expect(note).toHaveText(/^The required delivery quantity pr \(12,5 m³\/min\) is above/)
+  await page.locator('#btnReset').click()
+  await expect(notes(page)).toHaveCount(0)
+})
+
+test('condensate: a humidity above 100 % in step 1 gets the humidity-range note of the standard-volume screens; 100 % none', async ({ page }) => {
+  await openApp(page, '/kondenzat')
+  await type(page, { fmaxtu: '30', phi1: '120', v1: '10' })
+  await page.locator('#btnCalculate1').click()
+  await expectFields(page, { vysledekCondensate: '21.85' })
+  const note = notes(page, 'humidity-range')
+  await expect(notes(page)).toHaveCount(1)
+  await expect(note).toHaveClass(/check-note-caution/)
+  await expect(note).toHaveText('Eine relative Feuchte von 120 % liegt außerhalb von 0 % bis 100 %.')
+  await chooseLanguage(page, 'en')
+  await expect(note).toHaveText('A relative humidity of 120 % lies outside 0 % to 100 %.')
+
+  await type(page, { phi1: '100' })
+  await page.locator('#btnCalculate1').click()
+  await expectFields(page, { vysledekCondensate: '18.21' })
+  await expect(notes(page)).toHaveCount(0)
+})

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { chooseLanguage, closeMessages, expectFields, expectMessage, openApp, readClipboard, type, writeClipboard } from './helpers'
+import { chooseLanguage, closeMessages, expectFields, expectMessage, openApp, openMenu, readClipboard, type, writeClipboard } from './helpers'
 
 const countFields = ['bend1', 'bend2', 'bend3', 'bend4', 'bend5', 'bend6', 'bend7', 'bend8', 'bend9'] as const
 
@@ -108,23 +108,24 @@ test('fittings: a diameter change unlinks the counts, the reset keeps the stored
   await page.locator('#btnBack').click()
   await expectFields(page, { valueSPL2: '6' })
 
+  // The pressure drop screen came back at DN 50, and the fittings open at its diameter.
   await openFittings(page)
-  await expectFields(page, { ...counts(), valueD: '25', pipeLength: '' })
-  await expect(fittingBlock(page, 'bend1').line).toHaveText('gleichwertige Länge: 1.5 [m]')
+  await expectFields(page, { ...counts(), valueD: '50', pipeLength: '' })
+  await expect(fittingBlock(page, 'bend1').line).toHaveText('gleichwertige Länge: 3 [m]')
   await page.locator('#btnBack').click()
   await expectFields(page, { valueSPL2: '6' })
 
   await openFittings(page)
   await type(page, { bend1: '2' })
   await page.locator('#btnCopyPipeLength').click()
-  await expectMessage(page, 'Ergebnis 3,00 wurde in die Zwischenablage kopiert.')
-  expect(await readClipboard(page)).toBe('3,00')
+  await expectMessage(page, 'Ergebnis 6,00 wurde in die Zwischenablage kopiert.')
+  expect(await readClipboard(page)).toBe('6,00')
   await closeMessages(page)
 
   await page.locator('#valueD').selectOption('40')
   await page.locator('#btnReset').click()
   await expectFields(page, { ...counts(), valueD: '25', pipeLength: '0,00' })
-  expect(await readClipboard(page), 'the reset leaves the clipboard alone').toBe('3,00')
+  expect(await readClipboard(page), 'the reset leaves the clipboard alone').toBe('6,00')
   await page.locator('#btnTransfer').click()
   await expectFields(page, { valueSPL2: '4.8' })
 })
@@ -140,6 +141,75 @@ test('fittings: after a reset the pressure drop keeps the last length and the ne
   await expectFields(page, { valueSPL2: '3' })
   await openFittings(page)
   await expectFields(page, { ...counts({ bend1: '2' }), valueD: '25', pipeLength: '3,00' })
+})
+
+test.describe('fittings: the diameter travels with the fittings', () => {
+  test('d = 50: the fittings open at DN 50, and the transfer brings back d = 50 with DN-50 fittings', async ({ page }) => {
+    await openApp(page, '/tlakZtrata')
+    await type(page, { valueV: '10', valueSPL: '100', valuePe: '7' })
+    await page.locator('#valueD').selectOption('50')
+    await page.locator('#btnCalculate').click()
+    await expectFields(page, { vysledek: '0,266' })
+
+    await openFittings(page)
+    await expectFields(page, { ...counts(), valueD: '50', pipeLength: '' })
+    await expect(fittingBlock(page, 'bend1').line).toHaveText('gleichwertige Länge: 3 [m]')
+    await expect(fittingBlock(page, 'bend9').title).toHaveText('Reduzierung auf DN: 40', { useInnerText: true })
+    await type(page, { bend1: '2' })
+    await expectFields(page, { pipeLength: '6,00' })
+
+    await page.locator('#btnTransfer').click()
+    await expectPressureDropScreen(page)
+    await expectFields(page, { valueD: '50', valueSPL2: '6', valueL: '106,000' })
+    await page.locator('#btnCalculate').click()
+    // 106 m of DN 50; DN 25 with its own knee bends (103 m) would read 8,762.
+    await expectFields(page, { vysledek: '0,282' })
+  })
+
+  test('d = 80: the back arrow and the system back key return with d = 80', async ({ page }) => {
+    await openApp(page, '/tlakZtrata')
+    await type(page, { valueV: '10', valueSPL: '100', valuePe: '7' })
+    await page.locator('#valueD').selectOption('80')
+    await openFittings(page)
+    await expectFields(page, { valueD: '80' })
+    await expect(fittingBlock(page, 'bend1').line).toHaveText('gleichwertige Länge: 4.8 [m]')
+    await type(page, { bend1: '1' })
+    await expectFields(page, { pipeLength: '4,80' })
+
+    await page.locator('#btnBack').click()
+    await expectPressureDropScreen(page)
+    await expectFields(page, { valueD: '80', valueSPL2: '4.8', valueL: '104,800' })
+    await page.locator('#btnCalculate').click()
+    await expectFields(page, { vysledek: '0,027' })
+
+    // Linked at DN 80: the next visit shows the counts as they were left.
+    await openFittings(page)
+    await expectFields(page, { ...counts({ bend1: '1' }), valueD: '80', pipeLength: '4,80' })
+    await page.goBack()
+    await expectPressureDropScreen(page)
+    await expectFields(page, { valueD: '80', valueSPL2: '4.8' })
+  })
+
+  test('a diameter chosen on the fittings screen comes back; the pressure drop screen opened from home starts at 25', async ({ page }) => {
+    await openApp(page, '/tlakZtrata')
+    await page.locator('#valueD').selectOption('50')
+    await openFittings(page)
+    await type(page, { bend1: '2' })
+    await page.locator('#valueD').selectOption('100')
+    await expectFields(page, { pipeLength: '12,00' })
+
+    await page.locator('#btnTransfer').click()
+    await expectPressureDropScreen(page)
+    await expectFields(page, { valueD: '100', valueSPL2: '12' })
+
+    await openFittings(page)
+    await expectFields(page, { ...counts(), valueD: '100', pipeLength: '' })
+    await openMenu(page)
+    await page.locator('#menuHome').click()
+    await expect(page).toHaveURL(/\/first$/)
+    await page.locator('#home1').click()
+    await expectFields(page, { valueD: '25', valueSPL2: '12' })
+  })
 })
 
 test('language switch while results stand: texts change at once, the picture when the screen is built again', async ({ page }) => {
@@ -233,3 +303,71 @@ test('fittings: the steppers count one up and down as typing does, the total sta
   await expectPressureDropScreen(page)
   await expectFields(page, { valueSPL2: '2.25' })
 })
+
+// Measured in both themes: the dark one draws the chart and the picture card in colours of its own.
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 740, height: 360 },
+  ]) {
+    test.describe(`layout at ${viewport.width}×${viewport.height}, ${colorScheme}`, () => {
+      test.use({ viewport, colorScheme })
+
+      test('the chart: the dashed pe and 10 % pe lines keep clear of the diameters and drops written in the rows, and still cross every bar', async ({ page }) => {
+        await openApp(page, '/tlakZtrata')
+        // The drop at DN 25 (8,506 bar) is above pe, so the pe line stands at the right, under the drops.
+        await type(page, { valueV: '10', valueSPL: '100', valuePe: '7' })
+        await page.locator('#btnCalculate').click()
+        await expectFields(page, { vysledek: '8,506' })
+        await expect(page.locator('#chartDiameters')).toBeVisible()
+        const chart = await page.evaluate(() => {
+          const svg = document.getElementById('chartDiameters')!
+          const box = (element: Element) => element.getBoundingClientRect()
+          const labels = Array.from(svg.querySelectorAll('.chart-value, .chart-label')).map((label) => ({ text: label.textContent ?? '', box: box(label) }))
+          const bars = Array.from(svg.querySelectorAll('.chart-fill')).map((bar) => box(bar))
+          const references = Array.from(svg.querySelectorAll('.chart-references line'))
+          const background = getComputedStyle(document.querySelector('#main .screen-content')!).backgroundColor
+          const byX = new Map<number, DOMRect[]>()
+          for (const line of references) {
+            const x = Math.round(box(line).left)
+            byX.set(x, [...(byX.get(x) ?? []), box(line)])
+          }
+          return {
+            crossings: references.flatMap((line) =>
+              labels
+                .filter(({ box: label }) => box(line).right > label.left - 1 && box(line).left < label.right + 1 && box(line).top < label.bottom + 1 && box(line).bottom > label.top - 1)
+                .map(({ text }) => `${Math.round(box(line).left)} px through "${text}"`),
+            ),
+            // Each reference line, by its x: which bars it leaves uncrossed.
+            missed: Array.from(byX, ([x, segments]) => bars.filter((bar) => !segments.some((segment) => segment.top <= bar.top && segment.bottom >= bar.bottom)).length + ` of the bars missed at ${x} px`),
+            lines: byX.size,
+            stroke: references[0] ? getComputedStyle(references[0]).stroke : '',
+            background,
+          }
+        })
+        expect(chart.crossings).toEqual([])
+        expect(chart.lines).toBe(2)
+        expect(chart.missed.every((text) => text.startsWith('0 of'))).toBe(true)
+        expect(chart.stroke).not.toBe(chart.background)
+      })
+
+      for (const path of ['/tlakZtrata2', '/tlakZtrata']) {
+        test(`${path}: the equivalent-length picture fits in the window below the header, whole and undistorted`, async ({ page }) => {
+          await openApp(page, path)
+          const picture = page.locator('.equivalent-picture')
+          await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
+          await picture.scrollIntoViewIfNeeded()
+          const fit = await picture.evaluate((image) => {
+            const scroller = image.closest('.screen-content')!.getBoundingClientRect()
+            const box = image.getBoundingClientRect()
+            return { top: box.top, bottom: box.bottom, height: box.height, ratio: box.width / box.height, visibleTop: scroller.top, visibleBottom: Math.min(scroller.bottom, window.innerHeight) }
+          })
+          expect(fit.height).toBeLessThanOrEqual(fit.visibleBottom - fit.visibleTop)
+          expect(fit.top).toBeGreaterThanOrEqual(fit.visibleTop - 1)
+          expect(fit.bottom).toBeLessThanOrEqual(fit.visibleBottom + 1)
+          expect(fit.ratio).toBeCloseTo(4 / 3, 1)
+        })
+      }
+    })
+  }
+}

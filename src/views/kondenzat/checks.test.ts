@@ -29,6 +29,21 @@ describe('kondenzat checks', () => {
     ['an intake at 100 °C, the table\'s last row', [1], { ...plant, fmaxtu: '100' }, 1, 'vysledekCondensate', '211.81', []],
     // No dew point typed: no dryer to compare with the outlet, even one below 0 °C.
     ['no dew point and an outlet at -5 °C', [1, 2, 3], { ...plant, fmaxta: '-5', fmaxt3: '' }, 3, 'vysledekCondensate3', '-0.07', []],
+    ['a humidity above 100 %', [1], { ...plant, phi1: '120' }, 1, 'vysledekCondensate', '21.85', ['humidity-range caution: A relative humidity of 120 % lies outside 0 % to 100 %.']],
+    ['a humidity below 0 %', [1], { ...plant, phi1: '-5' }, 1, 'vysledekCondensate', '-0.91', ['humidity-range caution: A relative humidity of -5 % lies outside 0 % to 100 %.']],
+    ['a humidity of 100 % is saturated air', [1], { ...plant, phi1: '100' }, 1, 'vysledekCondensate', '18.21', []],
+    [
+      'a humidity above 100 % at an intake outside the table',
+      [1],
+      { ...plant, fmaxtu: '-120', phi1: '100.5' },
+      1,
+      'vysledekCondensate',
+      '0',
+      [
+        'empty-input warning: The air temperature on the suction side (Temperature at the installation site) lies outside the saturation table (-100 °C to 100 °C): the step computes as if the air held no water.',
+        'humidity-range caution: A relative humidity of 100,5 % lies outside 0 % to 100 %.',
+      ],
+    ],
     ['step 2 before step 1: a negative condensate', [2], plant, 2, 'vysledekCondensate2', '-2.16', ['empty-input warning: Calculate the quantity of water first.']],
     ['step 2 without pressure', [1, 2], { ...plant, p2: '' }, 2, 'vysledekZbytkovaVlhkost', '23.43', ['empty-input warning: Enter the discharge pressure p2.']],
     [
@@ -62,6 +77,10 @@ describe('kondenzat checks', () => {
     const fields = after(sections, inputs)
     expect(fields[result]).toBe(shown)
     expect(readNotes(kondenzatChecks(fields, section))).toEqual(notes)
+  })
+
+  it('says the humidity note in German', () => {
+    expect(readNotes(kondenzatChecks(after([1], { ...plant, phi1: '100.5' }), 1), 'de')).toEqual(['humidity-range caution: Eine relative Feuchte von 100,5 % liegt außerhalb von 0 % bis 100 %.'])
   })
 
   it('says the dryer note in German', () => {

@@ -33,17 +33,26 @@ function dryerAboveCooler(fields: KondenzatFields): CheckNote[] {
   return dewPoint >= outlet ? [checkNote('dryer-above-cooler', 'caution', sentence('dryerAboveCooler', shown(dewPoint), shown(outlet)))] : []
 }
 
+/** A humidity outside 0 % to 100 % is computed as typed: above 100 % the intake holds more water than saturated air can. */
+function humidityRange(fields: KondenzatFields): CheckNote[] {
+  if (fields.phi1.trim() === '') return []
+  const humidity = readNumber(fields.phi1)
+  return humidity > 100 || humidity < 0 ? [checkNote('humidity-range', 'caution', sentence('humidityRange', shown(humidity)))] : []
+}
+
 /**
  * Step 1 reads the intake, steps 2 and 3 read the earlier results back from their fields: a
  * step pressed before the one it builds on computes with nothing. An empty humidity or flow
  * gives "0".
  */
 export const kondenzatChecks = bySection<KondenzatFields>({
-  1: (fields) =>
-    stepNotes(fields, 'fmaxtu', [
+  1: (fields) => [
+    ...stepNotes(fields, 'fmaxtu', [
       ['phi1', 'entered'],
       ['v1', 'entered'],
     ]),
+    ...humidityRange(fields),
+  ],
   2: (fields) => stepNotes(fields, 'fmaxta', [['vysledekCondensate', 'earlier'], ...flowAndPressure]),
   3: (fields) => [
     ...stepNotes(fields, 'fmaxt3', [['vysledekCondensate', 'earlier'], ['vysledekCondensate2', 'earlier'], ['vysledekZbytkovaVlhkost', 'earlier'], ...flowAndPressure]),

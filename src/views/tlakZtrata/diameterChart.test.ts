@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PipeData } from './pipeData'
-import { axisShare, chartAxis, diameterChart, dropText, type DiameterChart } from './diameterChart'
+import { axisShare, chartAxis, clearOfLabels, diameterChart, dropText, type DiameterChart } from './diameterChart'
 import { buildTlakZtrata, changeTlakZtrata, model, type TlakZtrataInput } from './tlakZtrataModel'
 import { fakeServices } from '@tests/unit/fakeServices'
 
@@ -75,5 +75,23 @@ describe('the pressure drop model', () => {
     model.actions.btnCalculate?.(form, services)
     expect(form.fields.vysledek).toBe('NaN')
     expect(form.chart).toBeUndefined()
+  })
+})
+
+describe('clearOfLabels', () => {
+  // Rows of 44 px from 22 px down; each writes its figures in its first 23 px.
+  it.each<[string, number, number, number[], [number, number][]]>([
+    ['from above the first row to the end of the last', 16, 110, [22, 66], [[16, 22], [45, 66], [89, 110]]],
+    ['from the top of the first row: no stub above its figures', 22, 110, [22, 66], [[45, 66], [89, 110]]],
+    ['a line that ends within a row\'s figures stops at them', 16, 75, [22, 66], [[16, 22], [45, 66]]],
+    ['no rows: one line', 0, 50, [], [[0, 50]]],
+  ])('%s', (_name, from, to, rowTops, segments) => {
+    expect(clearOfLabels(from, to, rowTops)).toEqual(segments)
+  })
+
+  it('leaves every bar of the chart crossed whole (from 24 to 38 px under its row top)', () => {
+    const tops = Array.from({ length: 11 }, (_, index) => 22 + index * 44)
+    const segments = clearOfLabels(16, 22 + 11 * 44, tops)
+    for (const top of tops) expect(segments.some(([y1, y2]) => y1 <= top + 24 && y2 >= top + 38), `row at ${top}`).toBe(true)
   })
 })

@@ -69,3 +69,28 @@ export function dropText(drop: number): string {
   const rounded = roundDecimals(drop, 3)
   return rounded < 10 ** AXIS_FLOOR_EXPONENT ? `< ${formatGerman(10 ** AXIS_FLOOR_EXPONENT)} bar` : `${formatGerman(rounded)} bar`
 }
+
+// ---------------------------------------------------------------------------------------------
+// The vertical lines (decades, 10 % pe, pe) and the figures written in the rows
+
+/** Where a row writes its diameter and its drop, from the row's top (px): the lines leave it free. */
+export const LABEL_BAND = { from: 0, to: 23 } as const
+
+/**
+ * A vertical line from `from` to `to` (px), broken where it would run through the figures of the
+ * rows that start at `rowTops`: the pe line stands at the right, where the drops are written,
+ * and would strike them out. What stays crosses every bar.
+ */
+export function clearOfLabels(from: number, to: number, rowTops: readonly number[]): [from: number, to: number][] {
+  const segments: [number, number][] = []
+  let start = from
+  for (const top of rowTops) {
+    const gapFrom = top + LABEL_BAND.from
+    const gapTo = top + LABEL_BAND.to
+    if (gapTo <= start || gapFrom >= to) continue
+    if (gapFrom > start) segments.push([start, gapFrom])
+    start = gapTo
+  }
+  if (start < to) segments.push([start, to])
+  return segments
+}

@@ -14,10 +14,12 @@ import {
   fittingKinds,
   fittingRow,
   fittingTitle,
+  leaveFittings,
   resetFittings,
   type CountField,
   type FittingsForm,
 } from './fittingsModel'
+import { buildTlakZtrata, calculateTlakZtrata, changeTlakZtrata, leaveTlakZtrata } from './tlakZtrataModel'
 
 /** Types counts into the fields one after another, as the user would. */
 function type(form: FittingsForm, data: PipeData, texts: Partial<Record<CountField, string>>): void {
@@ -207,5 +209,124 @@ describe('copyPipeLength', () => {
     form.fields.pipeLength = shown
     copyPipeLength(form, services)
     expect(calls).toEqual([`clipboard:${shown}`, `message:${message}`])
+  })
+})
+
+describe('the diameter between the pressure drop screen and the fittings screen', () => {
+  /** The fittings screen as the pressure drop screen at `diameter` opens it. */
+  function openedAt(data: PipeData, diameter: string): FittingsForm {
+    const line = buildTlakZtrata(data)
+    line.fields.valueD = diameter
+    leaveTlakZtrata(line, data)
+    return buildFittings(data, data.takeHandedDiameter())
+  }
+
+  /** Back on the pressure drop screen: the diameter it is built with. */
+  function back(form: FittingsForm, data: PipeData): string {
+    leaveFittings(form, data)
+    return buildTlakZtrata(data, data.takeHandedDiameter()).fields.valueD
+  }
+
+  it('DN 50 there: the fittings open at DN 50, count with its lengths, and the drop comes back for DN 50 with them', () => {
+    const data = new PipeData()
+    const fittings = openedAt(data, '50')
+    expect(fittings.fields).toMatchObject({ valueD: '50', pipeLength: '' })
+    type(fittings, data, { bend1: '2' })
+    expect(fittings.fields.pipeLength).toBe('6,00')
+
+    leaveFittings(fittings, data)
+    const line = buildTlakZtrata(data, data.takeHandedDiameter())
+    for (const [id, text] of [['valueV', '10'], ['valueSPL', '100'], ['valuePe', '7']] as const) changeTlakZtrata(line, id, text, data)
+    expect(line.fields).toMatchObject({ valueD: '50', valueSPL2: '6', valueL: '106,000' })
+    calculateTlakZtrata(line)
+    // 106 m at DN 50; DN 25 with its own fittings (103 m) would give 8,762.
+    expect(line.fields.vysledek).toBe('0,282')
+  })
+
+  it.each<[string, (data: PipeData) => FittingsForm, string, string, number | undefined]>([
+    ['nothing counted yet: the diameter it opened at', (data) => openedAt(data, '80'), '80', '', undefined],
+    [
+      'a diameter chosen on the fittings screen',
+      (data) => {
+        const form = openedAt(data, '50')
+        type(form, data, { bend1: '2' })
+        changeFittingsDiameter(form, '100', data)
+        return form
+      },
+      '100',
+      '12,00',
+      12,
+    ],
+    [
+      'after a reset, the diameter of the length it still hands on',
+      (data) => {
+        const form = openedAt(data, '50')
+        type(form, data, { bend1: '2' })
+        resetFittings(form)
+        return form
+      },
+      '50',
+      '0,00',
+      6,
+    ],
+    [
+      'a length left by an earlier visit and no counts of its own: the diameter that length was counted at',
+      (data) => {
+        const first = openedAt(data, '25')
+        type(first, data, { bend1: '2' })
+        changeFittingsDiameter(first, '50', data)
+        back(first, data)
+        return openedAt(data, '80')
+      },
+      '50',
+      '',
+      6,
+    ],
+  ])('back: %s', (_name, visit, diameter, shown, length) => {
+    const data = new PipeData()
+    const form = visit(data)
+    expect(form.fields.pipeLength).toBe(shown)
+    expect(data.getPressureLength()).toBe(length)
+    expect(back(form, data)).toBe(diameter)
+  })
+
+  it('stored counts counted at DN 25, opened at DN 50: counted again at DN 50, still linked, and back at DN 25 the next time', () => {
+    const data = new PipeData()
+    const first = openedAt(data, '25')
+    type(first, data, { bend1: '2', bend2: '1' })
+    expect(back(first, data)).toBe('25')
+
+    const wider = openedAt(data, '50')
+    expect(wider.fields).toMatchObject({ valueD: '50', bend1: '2', bend2: '1', pipeLength: '6,60' })
+    expect(data.getPressureLength()).toBe(6.6)
+    expect(data.getNumBend()).toMatchObject({ numBend1: 2, numBend2: 1, vysledek: 6.6 })
+    type(wider, data, { bend3: '1' })
+    expect(data.getNumBend()).toMatchObject({ numBend3: 1, vysledek: 7.3999999999999995 })
+    expect(back(wider, data)).toBe('50')
+
+    // At the diameter they were counted at, the counts open as they were left: nothing computed.
+    const same = openedAt(data, '50')
+    expect(same.fields.pipeLength).toBe('7,40')
+    expect(data.getPressureLength()).toBe(7.3999999999999995)
+
+    const narrow = openedAt(data, '25')
+    expect(narrow.fields).toMatchObject({ valueD: '25', pipeLength: '3,70' })
+    expect(data.getPressureLength()).toBe(3.6999999999999997)
+  })
+
+  it('a pressure drop screen built after another screen (the home screen) starts at 25, as a fittings screen does', async () => {
+    const data = new PipeData()
+    const fittings = openedAt(data, '50')
+    type(fittings, data, { bend1: '2' })
+    leaveFittings(fittings, data)
+    // The home screen is built in its place and takes nothing; the hand-over lapses.
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(buildTlakZtrata(data, data.takeHandedDiameter()).fields).toMatchObject({ valueD: '25', valueSPL2: '6' })
+    expect(buildFittings(data, data.takeHandedDiameter()).fields).toMatchObject({ valueD: '25', pipeLength: '3,00' })
+  })
+
+  it.each(['', '35', 'NaN'])('a diameter "%s" that the selectors do not list opens both screens at 25', (diameter) => {
+    expect(buildTlakZtrata(new PipeData(), diameter).fields.valueD).toBe('25')
+    expect(buildFittings(new PipeData(), diameter).fields.valueD).toBe('25')
   })
 })

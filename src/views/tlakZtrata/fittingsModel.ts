@@ -115,20 +115,43 @@ function countTexts(counts: NumBend): Record<CountField, string> {
 
 const showLength = (length: number | undefined): string => formatGermanFixed(length, 2)
 
-/** The screen as it is built on every visit: linked to the stored counts, diameter 25, nothing computed. */
-export function buildFittings(data: PipeData): FittingsForm {
+/**
+ * The screen as it is built on every visit: linked to the stored counts, at the diameter of the
+ * pressure drop screen that opened it (25 when none did), nothing computed. Stored counts whose
+ * length was counted at another diameter are counted again at this one, and that length goes
+ * to the pressure drop screen: the screen never shows, nor hands back, the length of another
+ * diameter beside this diameter's table.
+ */
+export function buildFittings(data: PipeData, diameter: string = initialDiameter): FittingsForm {
   const counts = data.getNumBend()
-  return { fields: { ...countTexts(counts), valueD: initialDiameter, pipeLength: showLength(counts.vysledek) }, counts, linked: true }
+  const valueD = fittingRow(diameter) === undefined ? initialDiameter : diameter
+  const form: FittingsForm = { fields: { ...countTexts(counts), valueD, pipeLength: showLength(counts.vysledek) }, counts, linked: true }
+  if (counts.vysledek !== undefined && valueD !== (data.getCountsDiameter() ?? initialDiameter)) countAgain(form, data)
+  return form
+}
+
+// The equivalent length goes to the pressure drop screen with the diameter it was counted at.
+function storeLength(data: PipeData, length: number, diameter: string): void {
+  data.setPressureLength(length)
+  data.setFittingsDiameter(diameter)
+}
+
+// E from the current counts and diameter: shown, handed on, and stored with the counts while linked.
+function countAgain(form: FittingsForm, data: PipeData): void {
+  const length = equivalentLength(form.counts, currentRow(form))
+  if (form.linked) {
+    form.counts.vysledek = length
+    data.setCountsDiameter(form.fields.valueD)
+  }
+  storeLength(data, length, form.fields.valueD)
+  form.fields.pipeLength = showLength(length)
 }
 
 /** The count change: E from the current counts goes to `Data` (with the stored counts while linked). */
 export function changeCount(form: FittingsForm, kind: FittingKind, text: string, data: PipeData): void {
   form.fields[kind.field] = text
   form.counts[kind.count] = boundValue(text)
-  const length = equivalentLength(form.counts, currentRow(form))
-  if (form.linked) form.counts.vysledek = length
-  data.setPressureLength(length)
-  form.fields.pipeLength = showLength(length)
+  countAgain(form, data)
 }
 
 /**
@@ -140,7 +163,7 @@ export function changeFittingsDiameter(form: FittingsForm, diameter: string, dat
   if (row === undefined) return
   form.fields.valueD = diameter
   const length = equivalentLength(form.counts, row)
-  data.setPressureLength(length)
+  storeLength(data, length, diameter)
   data.setNumBend(zeroNumBend())
   form.counts = { ...form.counts }
   form.linked = false
@@ -172,6 +195,15 @@ export function restoreFittings(form: FittingsForm, texts: Readonly<Record<strin
   if (length !== '' && length !== form.fields.pipeLength) changeCount(form, fittingKinds[0], form.fields.bend1, data)
 }
 
+/**
+ * Leaving the screen: the pressure drop screen built next takes the diameter the equivalent
+ * length was counted at, so its line and its fittings are of one diameter. After a reset the
+ * screen shows 25 while the length it hands on is still that of the diameter before.
+ */
+export function leaveFittings(form: FittingsForm, data: PipeData = Data): void {
+  data.handOverDiameter(data.getFittingsDiameter() ?? form.fields.valueD)
+}
+
 export function copyPipeLength(form: FittingsForm, services: FormServices): void {
   copyResult(form.fields.pipeLength, services)
 }
@@ -180,7 +212,7 @@ const kindOfField = new Map<string, FittingKind>(fittingKinds.map((kind) => [kin
 
 export const model: ScreenModel<FittingsForm> = {
   form: () => fittingsForm,
-  create: () => buildFittings(Data),
+  create: () => buildFittings(Data, Data.takeHandedDiameter()),
   texts: (form) => form.fields,
   change: (form, id, text) => {
     const kind = kindOfField.get(id)

@@ -46,6 +46,43 @@ describe('PipeData', () => {
   })
 })
 
+describe('handOverDiameter', () => {
+  it('is taken once, by the screen built in the same task', () => {
+    const data = new PipeData()
+    data.handOverDiameter('50')
+    data.handOverDiameter('80')
+    expect(data.takeHandedDiameter()).toBe('80')
+    expect(data.takeHandedDiameter()).toBeUndefined()
+  })
+
+  it('lapses when the task ends untaken', async () => {
+    const data = new PipeData()
+    data.handOverDiameter('50')
+    await Promise.resolve()
+    expect(data.takeHandedDiameter()).toBeUndefined()
+  })
+
+  it('a later hand-over is not cut short by the lapse of an earlier one', async () => {
+    const data = new PipeData()
+    let taken: string | undefined
+    queueMicrotask(() => {
+      // Runs after the first lapse and before the second.
+      queueMicrotask(() => (taken = data.takeHandedDiameter()))
+      data.handOverDiameter('100')
+    })
+    data.handOverDiameter('50')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(taken).toBe('100')
+  })
+
+  it('setNumBend lets go of the diameter the old counts were counted at', () => {
+    const data = new PipeData()
+    data.setCountsDiameter('50')
+    data.setNumBend(zeroNumBend())
+    expect(data.getCountsDiameter()).toBeUndefined()
+  })
+})
+
 describe('storedText', () => {
   it.each([
     ['no value', undefined, ''],

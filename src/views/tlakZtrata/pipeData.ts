@@ -50,6 +50,10 @@ export class PipeData {
   private straightPipeLength: StoredNumber = undefined
   private discardcp: StoredNumber = undefined
   private numBend: NumBend = zeroNumBend()
+  private fittingsDiameter: string | undefined = undefined
+  private countsDiameter: string | undefined = undefined
+  private handedDiameter: string | undefined = undefined
+  private handOvers = 0
 
   /** Equivalent length of all fittings (m), unrounded; written by the fittings screen only. */
   getPressureLength(): StoredNumber {
@@ -58,6 +62,15 @@ export class PipeData {
 
   setPressureLength(value: StoredNumber): void {
     this.pressureLength = value
+  }
+
+  /** The nominal diameter (mm, as the selectors give it) that `pressureLength` was counted at; none before the first count. */
+  getFittingsDiameter(): string | undefined {
+    return this.fittingsDiameter
+  }
+
+  setFittingsDiameter(diameter: string | undefined): void {
+    this.fittingsDiameter = diameter
   }
 
   /** Volume flow (m³/min). */
@@ -95,9 +108,44 @@ export class PipeData {
     return this.numBend
   }
 
-  /** Replaces the stored counts by the given set; whoever holds the old set no longer reaches the record. */
+  /**
+   * Replaces the stored counts by the given set; whoever holds the old set no longer reaches the
+   * record. The diameter of the old set's length goes with it.
+   */
   setNumBend(numBend: NumBend): void {
     this.numBend = numBend
+    this.countsDiameter = undefined
+  }
+
+  /** The nominal diameter the stored counts' length `vysledek` was counted at; none while they have no length. */
+  getCountsDiameter(): string | undefined {
+    return this.countsDiameter
+  }
+
+  setCountsDiameter(diameter: string | undefined): void {
+    this.countsDiameter = diameter
+  }
+
+  /**
+   * A pipe screen being left hands its diameter to the screen built in its place: the pressure
+   * drop screen the diameter of its line to the fittings screen, the fittings screen the one its
+   * length was counted at back. The app swaps screens within one task, so the hand-over lapses
+   * with the task's microtasks: a screen built later (the pressure drop screen opened from the
+   * home screen after the fittings screen) starts afresh.
+   */
+  handOverDiameter(diameter: string): void {
+    this.handedDiameter = diameter
+    const handOver = ++this.handOvers
+    queueMicrotask(() => {
+      if (handOver === this.handOvers) this.handedDiameter = undefined
+    })
+  }
+
+  /** The diameter handed over by the screen just left, once; none when no pipe screen was. */
+  takeHandedDiameter(): string | undefined {
+    const diameter = this.handedDiameter
+    this.handedDiameter = undefined
+    return diameter
   }
 }
 

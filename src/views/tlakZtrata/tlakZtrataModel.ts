@@ -1,5 +1,5 @@
 import { boundValue, formatGerman, formatGermanFixed, roundDecimals } from '@/lib/numbers'
-import { pressureDrop } from '@/lib/pipeFlow'
+import { pipeDiameters, pressureDrop } from '@/lib/pipeFlow'
 import { copyResult, type FormServices } from '@/form/actions'
 import { fieldsWithRole, initialTexts, type FieldTexts, type InputId } from '@/form/screenMeta'
 import type { ScreenModel } from '@/form/screenModel'
@@ -33,10 +33,15 @@ export interface TlakZtrataForm {
   chart?: DiameterChart
 }
 
+const diameters: ReadonlySet<string> = new Set(pipeDiameters)
+
 const boundInputs: ReadonlySet<string> = new Set(fieldsWithRole(pressureDropForm, 'input').map((field) => field.id))
 
-/** The screen as it is built on every visit: volume flow, lengths and pressure from `Data`. */
-export function buildTlakZtrata(data: PipeData): TlakZtrataForm {
+/**
+ * The screen as it is built on every visit: volume flow, lengths and pressure from `Data`; the
+ * diameter the fittings screen hands back when the user returns from it, 25 on any other visit.
+ */
+export function buildTlakZtrata(data: PipeData, diameter: string = initialDiameter): TlakZtrataForm {
   const volumeFlow = data.getVolumeFlow()
   const straightPipeLength = data.getStraightPipeLength()
   const discardcp = data.getDiscardcp()
@@ -49,7 +54,7 @@ export function buildTlakZtrata(data: PipeData): TlakZtrataForm {
       valueSPL: storedText(straightPipeLength),
       valueSPL2: storedText(fittingsLength),
       valueL: '',
-      valueD: initialDiameter,
+      valueD: diameters.has(diameter) ? diameter : initialDiameter,
       valuePe: storedText(discardcp),
       vysledek: '',
     },
@@ -112,13 +117,18 @@ export function restoreTlakZtrata(form: TlakZtrataForm, texts: Readonly<Record<s
   form.fields.vysledek = texts.vysledek ?? ''
 }
 
+/** Leaving the screen: the fittings screen, when it is the one built next, opens at this line's diameter. */
+export function leaveTlakZtrata(form: TlakZtrataForm, data: PipeData = Data): void {
+  data.handOverDiameter(form.fields.valueD)
+}
+
 export function copyTlakZtrata(form: TlakZtrataForm, services: FormServices): void {
   copyResult(form.fields.vysledek, services)
 }
 
 export const model: ScreenModel<TlakZtrataForm> = {
   form: () => pressureDropForm,
-  create: () => buildTlakZtrata(Data),
+  create: () => buildTlakZtrata(Data, Data.takeHandedDiameter()),
   texts: (form) => form.fields,
   change: (form, id, text) => {
     if (boundInputs.has(id)) changeTlakZtrata(form, id as TlakZtrataInput, text, Data)

@@ -14,5 +14,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // The property tests drive hundreds of random plans each: alone well under a second, but
+    // several seconds on a machine that runs browser tests beside them.
+    testTimeout: 20_000,
   },
 })

@@ -157,6 +157,20 @@ test('a home button tapped before the app has loaded opens its tool once the app
   await expect(page).toHaveURL(/\/prumer$/)
 })
 
+test('a tool opened by a tap before the app has loaded: the back arrow goes back home, and the system back leaves', async ({ page }) => {
+  await page.goto('about:blank#before')
+  const release = await holdAppScript(page)
+  await page.goto('/first', { waitUntil: 'commit' })
+  await page.locator('#boot #home6').click()
+  await expect(page).toHaveURL(/\/svetlost$/)
+  await release()
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await page.locator('#btnBack').click()
+  await expect(page.locator('#home6')).toBeVisible()
+  await page.goBack()
+  expect(page.url()).toBe('about:blank#before')
+})
+
 test('the menu button tapped before the app has loaded opens the side menu once the app is there', async ({ page }) => {
   const release = await holdAppScript(page)
   await page.goto('/first', { waitUntil: 'commit' })

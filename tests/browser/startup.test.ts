@@ -66,9 +66,15 @@ function expectSameBox(actual: Shown['box'], expected: Shown['box']): void {
   for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(actual![side] - expected![side])).toBeLessThan(1)
 }
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} colour scheme`, () => {
-    test.use({ colorScheme })
+// Upright (the phone of the configuration) and on its side, where the grid has other columns.
+const orientations = [
+  { name: 'upright', viewport: undefined },
+  { name: 'on its side', viewport: { width: 740, height: 360 } },
+] as const
+
+for (const colorScheme of ['light', 'dark'] as const) for (const { name, viewport } of orientations) {
+  test.describe(`${colorScheme} colour scheme, ${name}`, () => {
+    test.use({ colorScheme, ...(viewport ? { viewport } : {}) })
     for (const [language, firstLabel] of [
       ['de', 'Differenzdruck'],
       ['en', 'Pressure Drop'],

@@ -1,7 +1,10 @@
 import { defineConfig, devices } from '@playwright/test'
 
-// VENTROX_PORT and VENTROX_OUT_DIR let several test runs share one machine.
-const port = Number(process.env.VENTROX_PORT ?? 4173)
+// VENTROX_PORT and VENTROX_OUT_DIR let several test runs share one machine. `npm test` always sets
+// VENTROX_PORT (a free port when none was given, scripts/test/port.mjs): this file is read again
+// in every worker process, so a port chosen here would differ between them. 4173 is for a
+// Playwright started by hand.
+const port = Number(process.env.VENTROX_PORT || 4173)
 
 export default defineConfig({
   testDir: 'tests/browser',

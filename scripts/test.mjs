@@ -2,6 +2,7 @@
 // `--browser-only` skips the unit tests; further arguments go to Playwright.
 import { spawnSync } from 'node:child_process'
 import { chromiumVersion, findChromium } from './find-chromium.mjs'
+import { reserveTestPort, TestPortError } from './test/port.mjs'
 
 const args = process.argv.slice(2)
 const browserOnly = args.includes('--browser-only')
@@ -15,6 +16,16 @@ function run(command, commandArgs, env = process.env) {
 
 const bin = (name) => `node_modules/.bin/${name}`
 
+// The port first: a taken one is said before minutes of unit tests and the build, not after them.
+let port
+try {
+  port = await reserveTestPort(process.env)
+} catch (error) {
+  console.error(error instanceof TestPortError ? `npm test: ${error.message}` : `npm test: cannot take a port for the browser tests: ${error.message}`)
+  process.exit(1)
+}
+console.log(`Browser tests serve on port ${port.port}${process.env.VENTROX_PORT ? '' : ' (VENTROX_PORT=… picks one)'}`)
+
 let chromium
 try {
   chromium = await findChromium()
@@ -27,4 +38,5 @@ console.log(`Browser tests use ${chromium} (${chromiumVersion(chromium) || 'vers
 if (!browserOnly) run(bin('vitest'), ['run'])
 // Other builds of this checkout may run at the same time (a dev server, a second test run).
 run(bin('vite'), ['build', '--bypass-lock'])
-run(bin('playwright'), ['test', ...playwrightArgs], { ...process.env, CHROMIUM_PATH: chromium })
+await port.release()
+run(bin('playwright'), ['test', ...playwrightArgs], { ...process.env, CHROMIUM_PATH: chromium, VENTROX_PORT: String(port.port) })

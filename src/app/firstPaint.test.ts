@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startFirstPaint, type BootTap, type FirstPaintPage, type FirstPaintPlan } from './firstPaint'
+import { entriesBelow, startFirstPaint, stateAbove, type BootTap, type FirstPaintPage, type FirstPaintPlan } from './firstPaint'
 
 const plan: FirstPaintPlan = {
   languageKey: 'CapacitorStorage.lang',
@@ -90,5 +90,30 @@ describe('startFirstPaint', () => {
     expect(tap({ kind: 'menu' })).toBe(false)
     expect(tap(undefined)).toBe(false)
     expect(done).toEqual(['+boot-menu-wanted'])
+  })
+})
+
+describe('the entries below a history entry', () => {
+  it('an entry added on top notes the path below it, after those below that one', () => {
+    const home = stateAbove(null, '/first')
+    expect(entriesBelow(home)).toEqual(['/first'])
+    expect(entriesBelow(stateAbove(home, '/objem'))).toEqual(['/first', '/objem'])
+  })
+
+  it.each([
+    ['no state', null],
+    ['a state another script left', { scroll: 3 }],
+    ['a damaged list', { below: '/first' }],
+  ])('%s: none below', (_name, state) => {
+    expect(entriesBelow(state)).toEqual([])
+  })
+
+  it('skips what is no path, and keeps the nearest 50', () => {
+    expect(entriesBelow({ below: ['/first', 7, null, '/unik'] })).toEqual(['/first', '/unik'])
+    let state: unknown = null
+    for (let i = 0; i < 60; i++) state = stateAbove(state, `/s${i}`)
+    expect(entriesBelow(state)).toHaveLength(50)
+    expect(entriesBelow(state).at(-1)).toBe('/s59')
+    expect(entriesBelow(state)[0]).toBe('/s10')
   })
 })

@@ -43,6 +43,29 @@ export interface FirstPaintPage {
   goTo(path: string): void
 }
 
+/**
+ * What the app keeps in each history entry it adds: the paths of the entries below it, down to the
+ * first one the app added (nearest last, at most `entriesKept`), so that the back arrow can go back
+ * to its target where that lies below. The first paint's taps add entries too, before the router
+ * is there.
+ */
+export interface EntryState {
+  readonly below: readonly string[]
+}
+
+const entriesKept = 50
+
+/** The paths below the current entry, as the app noted them; none for an entry it did not add. */
+export function entriesBelow(state: unknown): readonly string[] {
+  const below = typeof state === 'object' && state !== null ? (state as Partial<EntryState>).below : undefined
+  return Array.isArray(below) ? below.filter((path): path is string => typeof path === 'string') : []
+}
+
+/** The state of an entry added on top of the current one (its state and path). */
+export function stateAbove(state: unknown, path: string): EntryState {
+  return { below: [...entriesBelow(state), path].slice(-entriesKept) }
+}
+
 /** The screen id a path names: the path without its slashes at either end ("/prumer/" is prumer). */
 export function pathScreenId(path: string): string {
   return path.replace(/^\/+|\/+$/g, '')
@@ -136,7 +159,7 @@ export function browserPage(win: Window): FirstPaintPage {
         if (handle(tap)) event.preventDefault()
       }),
     goTo: (path) => {
-      win.history.pushState(null, '', path)
+      win.history.pushState(stateAbove(win.history.state, win.location.pathname), '', path)
       win.dispatchEvent(new PopStateEvent('popstate', { state: null }))
     },
   }

@@ -4,7 +4,7 @@
 import { defineComponent, h, markRaw, provide, shallowRef, type Component } from 'vue'
 import { screenContextKey } from '@/form/screenContext'
 import { screenDirectoryKey, type ScreenDirectory } from '@/form/screenDirectory'
-import { pathScreenId } from './firstPaint'
+import { entriesBelow, pathScreenId, stateAbove } from './firstPaint'
 import { findScreen, homeScreenId, isScreenId, type ScreenEntry, type ScreenId } from './screens'
 
 /** The screen shown, with the component that shows it. */
@@ -60,28 +60,48 @@ function screenComponent(entry: ScreenEntry): Promise<Component> {
 let navigation = 0
 
 /**
- * Shows a screen once its code is there: the screen the address names (`push` false: the back
- * and forward keys, the first paint's taps and the start, which have set the address already), or
- * a new entry of the history (`push` true: the address changes when the screen shows, so a screen
- * whose code cannot come leaves everything as it was). A newer navigation overtakes an older one
- * still loading; a path that names no screen is replaced by the home screen's.
+ * Shows a screen once its code is there: the screen the address names (`addressed`: the back and
+ * forward keys, the first paint's taps and the start, which have set the address already), a new
+ * entry of the history (`push`) or the current entry changed into the screen (`replace`). Pushed
+ * and replaced, the address changes when the screen shows, so a screen whose code cannot come
+ * leaves everything as it was. A newer navigation overtakes an older one still loading; a path
+ * that names no screen is replaced by the home screen's.
  */
-async function show(id: ScreenId, push: boolean): Promise<void> {
+async function show(id: ScreenId, how: 'addressed' | 'push' | 'replace'): Promise<void> {
   const entry = findScreen(id)
   if (entry === undefined) return
   const token = ++navigation
-  if (!push && location.pathname !== `/${id}`) history.replaceState(history.state, '', `/${id}`)
+  const path = `/${id}`
+  // Replaced, an entry keeps its state: the entry below it is still the same.
+  if (how === 'addressed' && location.pathname !== path) history.replaceState(history.state, '', path)
   const component = await screenComponent(entry)
   if (token !== navigation) return
-  if (push && location.pathname !== `/${id}`) history.pushState(null, '', `/${id}`)
+  if (how === 'push' && location.pathname !== path) history.pushState(stateAbove(history.state, location.pathname), '', path)
+  if (how === 'replace' && location.pathname !== path) history.replaceState(history.state, '', path)
   currentScreen.value = { id, component }
 }
 
-const showAddressed = (): Promise<void> => show(screenOfPath(location.pathname), false)
+const showAddressed = (): Promise<void> => show(screenOfPath(location.pathname), 'addressed')
 
 /** Opens a screen as a new entry of the history (a browser's back key returns from it). */
 export function push(id: ScreenId): Promise<void> {
-  return show(id, true)
+  return show(id, 'push')
+}
+
+/**
+ * Returns to a screen as the back arrow does: where the app's entries below the current one hold
+ * it, by going back to the nearest of them (the browser's back key then goes on from there
+ * instead of returning to the screen left); otherwise (a screen opened by its address) the
+ * current entry becomes it.
+ */
+export function returnTo(id: ScreenId): Promise<void> {
+  const below = entriesBelow(history.state)
+  for (let steps = 1; steps <= below.length; steps++) {
+    if (screenOfPath(below[below.length - steps]!) !== id) continue
+    history.go(-steps)
+    return Promise.resolve()
+  }
+  return show(id, 'replace')
 }
 
 let started: Promise<void> | undefined

@@ -195,8 +195,9 @@ test.describe('results are announced', () => {
 const largeText = 'html { font-size: 200% !important; }'
 
 /**
- * What goes wrong with large text inside `scope`: anything sticking out sideways, a label whose
- * text does not fit its box, a control that cannot be scrolled to or lies under something else.
+ * What goes wrong with large text inside `scope`: anything sticking out sideways (but the hidden
+ * rest of a line cut with an ellipsis), a label whose text does not fit its box, a control that
+ * cannot be scrolled to or lies under something else.
  */
 async function layoutProblems(page: Page, scope: string, labels: string): Promise<string[]> {
   return page.evaluate(
@@ -208,7 +209,13 @@ async function layoutProblems(page: Page, scope: string, labels: string): Promis
       for (const scroller of Array.from(document.querySelectorAll(`${scope} .screen-content`))) {
         if (scroller.scrollWidth > scroller.clientWidth) problems.push(`screen scrolls sideways: ${scroller.scrollWidth}`)
       }
+      // A line cut with an ellipsis on purpose (the last line a shut remark shows) runs on, hidden, past its box.
+      const cutAway = (element: Element): boolean => {
+        for (let at = element.parentElement; at; at = at.parentElement) if (getComputedStyle(at).textOverflow === 'ellipsis') return true
+        return false
+      }
       for (const element of Array.from(document.querySelectorAll(`${scope} *`))) {
+        if (cutAway(element)) continue
         const box = element.getBoundingClientRect()
         if (box.width > 0 && (box.left < -1 || box.right > width + 1)) problems.push(`${name(element)} sticks out: ${Math.round(box.left)}…${Math.round(box.right)}`)
       }

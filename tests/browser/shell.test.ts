@@ -56,6 +56,77 @@ test('the back arrow leads to the fixed target of each screen, not back through 
   }
 })
 
+/** The system back (the browser's key, a phone's gesture): the address it leads to. */
+async function systemBack(page: Page): Promise<string> {
+  await page.goBack()
+  return new URL(page.url()).pathname
+}
+
+test('the back arrow goes back to its target where that lies below: the system back then leaves instead of returning to the tool', async ({ page }) => {
+  // The page the app was opened from, below its first entry.
+  await page.goto('about:blank#before')
+  const flows: { name: string; steps: (page: Page) => Promise<void>; arrows: string[] }[] = [
+    { name: 'home, a tool', steps: (p) => p.locator('#home6').click(), arrows: ['first'] },
+    {
+      name: 'home, pressure drop, fittings',
+      steps: async (p) => {
+        await p.locator('#home1').click()
+        await p.locator('#btnEquivalentLength').click()
+      },
+      arrows: ['tlakZtrata', 'first'],
+    },
+    {
+      name: 'home, conversion, another quantity by its selector',
+      steps: async (p) => {
+        await p.locator('#home10').click()
+        await p.locator('#quantity').selectOption('tlak')
+        await expect(p).toHaveURL(/\/tlak$/)
+      },
+      arrows: ['first'],
+    },
+    {
+      name: 'home, a tool, About by the menu',
+      steps: async (p) => {
+        await p.locator('#home6').click()
+        await openMenu(p)
+        await p.locator('#menuUber').click()
+        await expect(p).toHaveURL(/\/info$/)
+      },
+      arrows: ['first'],
+    },
+  ]
+  for (const flow of flows) {
+    await openApp(page, '/first')
+    await flow.steps(page)
+    for (const target of flow.arrows) {
+      await page.locator('#btnBack').click()
+      await expect(page, `${flow.name}: the arrow`).toHaveURL(new RegExp(`/${target}$`))
+    }
+    await expect(page.locator('#home1')).toBeVisible()
+    expect(await systemBack(page), `${flow.name}: the system back after the arrows`).toBe('blank')
+  }
+})
+
+test('the back arrow on a screen opened by its address takes the place of that screen in the history', async ({ page }) => {
+  await page.goto('about:blank#before')
+  await openApp(page, '/svetlost')
+  const entries = await page.evaluate(() => history.length)
+  await page.locator('#btnBack').click()
+  await expect(page).toHaveURL(/\/first$/)
+  await expect(page.locator('#home1')).toBeVisible()
+  expect(await page.evaluate(() => history.length)).toBe(entries)
+  // Back leaves the app for the page before it, not for the tool left by the arrow.
+  expect(await systemBack(page)).toBe('blank')
+
+  // The fittings opened by their address: the arrow leads to pressure drop, then home, each in place.
+  await openApp(page, '/tlakZtrata2')
+  await page.locator('#btnBack').click()
+  await expect(page).toHaveURL(/\/tlakZtrata$/)
+  await page.locator('#btnBack').click()
+  await expect(page).toHaveURL(/\/first$/)
+  expect(await systemBack(page)).toBe('blank')
+})
+
 test('the side menu opens from every screen, closes by ×, by the menu button and by Home', async ({ page }) => {
   await openApp(page, '/prutok')
   await openMenu(page)

@@ -66,9 +66,15 @@ function expectSameBox(actual: Shown['box'], expected: Shown['box']): void {
   for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(actual![side] - expected![side])).toBeLessThan(1)
 }
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} colour scheme`, () => {
-    test.use({ colorScheme })
+// Upright (the phone of the configuration) and on its side, where the grid has other columns.
+const orientations = [
+  { name: 'upright', viewport: undefined },
+  { name: 'on its side', viewport: { width: 740, height: 360 } },
+] as const
+
+for (const colorScheme of ['light', 'dark'] as const) for (const { name, viewport } of orientations) {
+  test.describe(`${colorScheme} colour scheme, ${name}`, () => {
+    test.use({ colorScheme, ...(viewport ? { viewport } : {}) })
     for (const [language, firstLabel] of [
       ['de', 'Differenzdruck'],
       ['en', 'Pressure Drop'],
@@ -155,6 +161,20 @@ test('a home button tapped before the app has loaded opens its tool once the app
   await expect(page.locator('#home6')).toBeVisible()
   await page.locator('#home7').click()
   await expect(page).toHaveURL(/\/prumer$/)
+})
+
+test('a tool opened by a tap before the app has loaded: the back arrow goes back home, and the system back leaves', async ({ page }) => {
+  await page.goto('about:blank#before')
+  const release = await holdAppScript(page)
+  await page.goto('/first', { waitUntil: 'commit' })
+  await page.locator('#boot #home6').click()
+  await expect(page).toHaveURL(/\/svetlost$/)
+  await release()
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await page.locator('#btnBack').click()
+  await expect(page.locator('#home6')).toBeVisible()
+  await page.goBack()
+  expect(page.url()).toBe('about:blank#before')
 })
 
 test('the menu button tapped before the app has loaded opens the side menu once the app is there', async ({ page }) => {

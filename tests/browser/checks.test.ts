@@ -160,7 +160,7 @@ test('vessel: a demand above the delivery gives "-4,8" with a warning that names
   await expect(notes(page)).toHaveCount(0)
   await type(page, { vzdusnikLB: '12.5' })
   await page.locator('#btnCalculate').click()
-  await expect(note).toHaveText(/^The required delivery quantity pr \(12,5 m³\/min\) is above/)
+  await expect(note).toHaveText(/^The required delivery quantity pr \(12,5\sm³\/min\) is above/)
   await page.locator('#btnReset').click()
   await expect(notes(page)).toHaveCount(0)
 })

@@ -105,6 +105,57 @@ export async function recordCalculation(calculation: CalculationRecord): Promise
   }
 }
 
+// The connection once opened ahead (prepareHistory): a write that has to start at once cannot
+// wait for an open.
+let ready: Database | undefined
+
+// The transaction of each calculation whose write is under way: its reads come back one at a
+// time, and a page that goes meanwhile leaves it waiting, with every transaction after it.
+const underWay = new Map<CalculationRecord, WritableStore['transaction']>()
+
+/** Opens the store ahead of the first write, so that a page that goes can still write at once. */
+export async function prepareHistory(): Promise<boolean> {
+  try {
+    ready = await database()
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The page goes (or is hidden, and may be closed unseen): the calculations are added in one
+ * transaction started and committed at once, for a read would not come back in time. So an
+ * entry with the same figures is not refreshed here but kept beside. A write of one of them
+ * still under way is called off first (its reads would hold up this one, and both be lost);
+ * one that has finished is not written again. False when the store was not opened ahead or
+ * refuses.
+ */
+export function recordAtOnce(calculations: readonly CalculationRecord[]): boolean {
+  const db = ready
+  if (db === undefined) return false
+  const left = calculations.filter((calculation) => {
+    const transaction = underWay.get(calculation)
+    if (transaction === undefined) return true
+    try {
+      transaction.abort()
+      return true
+    } catch {
+      // Committing or done: it is in the store.
+      return false
+    }
+  })
+  if (left.length === 0) return true
+  try {
+    const { store } = writing(db)
+    for (const calculation of left) void store.add({ ...calculation, version: historySchemaVersion, note: '' }).catch(() => undefined)
+    store.transaction.commit()
+    return true
+  } catch {
+    return false
+  }
+}
+
 /** A read-write transaction whose failure is seen by the caller's `await done`, not left unhandled. */
 function writing(db: Database): { store: WritableStore; done: Promise<void> } {
   const tx = db.transaction(storeName, 'readwrite')
@@ -114,6 +165,9 @@ function writing(db: Database): { store: WritableStore; done: Promise<void> } {
 
 async function writeCalculation(db: Database, calculation: CalculationRecord): Promise<void> {
   const { store, done } = writing(db)
+  const forget = (): boolean => underWay.delete(calculation)
+  underWay.set(calculation, store.transaction)
+  void done.then(forget, forget)
   let cursor = await store.index('time').openCursor(null, 'prev')
   let refreshed = false
   while (cursor) {

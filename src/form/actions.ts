@@ -4,7 +4,13 @@ import { fieldsWithRole, type FieldTexts, type FormMeta, type ScreenId } from '.
 
 /** The platform services a screen's operations need. */
 export interface FormServices {
+  /** Hands a text to the clipboard without a word (the standard reset's empty text). */
   writeClipboard(text: string): void
+  /**
+   * A copy button's text to the clipboard: `confirmation` shows once the clipboard has taken
+   * it, the not-copied message when it refuses.
+   */
+  copyText(text: string, confirmation: string): void
   showMessage(text: string): void
   /** The current language code: "en" selects the English copy message, anything else German. */
   langKey(): string | undefined
@@ -18,10 +24,19 @@ export function copyMessage(copied: string, langKey: string | undefined): string
     : `Ergebnis ${copied} wurde in die Zwischenablage kopiert.`
 }
 
+/** What a copy or a share says when the clipboard refused the text (or there is none). */
+export function notCopiedMessage(langKey: string | undefined): string {
+  return langKey === 'en' ? 'Nothing was copied: the clipboard is not available.' : 'Nichts kopiert: die Zwischenablage ist nicht verfügbar.'
+}
+
+/** What a share says when, for want of a share sheet, the calculation went to the clipboard. */
+export function calculationCopiedMessage(langKey: string | undefined): string {
+  return langKey === 'en' ? 'The calculation was copied to the clipboard.' : 'Die Berechnung wurde in die Zwischenablage kopiert.'
+}
+
 /** Copy button: the text exactly as shown goes to the clipboard, then the confirmation. */
 export function copyResult(shown: string, services: FormServices): void {
-  services.writeClipboard(shown)
-  services.showMessage(copyMessage(shown, services.langKey()))
+  services.copyText(shown, copyMessage(shown, services.langKey()))
 }
 
 /**

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { kondenzatForm } from '@/views/kondenzat/meta'
 import { svetlostForm } from '@/views/svetlost/meta'
 import { fadForm } from '@/views/fad/meta'
+import { pressureDropForm } from '@/views/tlakZtrata/meta'
 import { conversionForm } from '@/views/conversion/meta'
 import { findConversionTable, type ConversionTable } from '@/views/conversion/conversionTables'
-import { hasNumberResult, isLiveSection, sectionFigures, sectionOfButton, sectionOfCopyButton } from './historyEntry'
+import { resultsAreNumbers, isLiveSection, sectionFigures, sectionOfButton, sectionOfCopyButton } from './historyEntry'
 import { initialTexts, type FormMeta } from './screenMeta'
 
 const volumeForm = conversionForm(findConversionTable('objem') as ConversionTable)
@@ -45,7 +46,7 @@ describe('sectionFigures', () => {
   })
 })
 
-describe('hasNumberResult', () => {
+describe('resultsAreNumbers', () => {
   it.each([
     ['a German result', svetlostForm, [['vysledekSvetlost', '1.234,5']], true],
     ['a plain result of a plain field', kondenzatForm, [['vysledekCondensate', '12.75']], true],
@@ -54,10 +55,14 @@ describe('hasNumberResult', () => {
     ['a plain infinity', kondenzatForm, [['vysledekCondensate', 'Infinity']], false],
     ['the empty text', svetlostForm, [['vysledekSvetlost', '']], false],
     ['an error text', svetlostForm, [['vysledekSvetlost', 'Error: MIN > MAX']], false],
-    ['one number among failures', kondenzatForm, [['vysledekCondensate2', 'NaN'], ['vysledekZbytkovaVlhkost', '0.5']], true],
+    ['one number among failures', kondenzatForm, [['vysledekCondensate2', 'NaN'], ['vysledekZbytkovaVlhkost', '0.5']], false],
+    ['a pipe length beside a drop of ∞', pressureDropForm, [['valueL', '100'], ['vysledek', '∞']], false],
+    ['a pipe length beside an empty drop', pressureDropForm, [['valueL', '100'], ['vysledek', '']], false],
+    ['a minus infinity beside a number', kondenzatForm, [['vysledekCondensate2', '1.5'], ['vysledekZbytkovaVlhkost', '-Infinity']], false],
+    ['two numbers', pressureDropForm, [['valueL', '100'], ['vysledek', '0,266']], true],
     ['no results at all', svetlostForm, [], false],
   ] as const)('%s: %s', (_name, form, results, expected) => {
-    expect(hasNumberResult(form, { inputs: [], results })).toBe(expected)
+    expect(resultsAreNumbers(form, { inputs: [], results })).toBe(expected)
   })
 })
 

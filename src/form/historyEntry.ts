@@ -39,12 +39,19 @@ export function sectionFigures(form: FormMeta, section: number, texts: Readonly<
   }
 }
 
-/** At least one result is a finite number in its field's format (not "", "NaN", "∞" or an error text). */
-export function hasNumberResult(form: FormMeta, figures: HistoryFigures): boolean {
-  return figures.results.some(([id, text]) => {
-    const field = findField(form, id)
-    return field !== undefined && isNumberText(text, fieldFormat(field))
-  })
+/**
+ * Every result is a finite number in its field's format: one that is "", "NaN", "∞" or an error
+ * text means the calculation failed (a pressure drop of ∞ beside its pipe length), and a failed
+ * calculation is nothing to keep. A section without results has none to show.
+ */
+export function resultsAreNumbers(form: FormMeta, figures: HistoryFigures): boolean {
+  return (
+    figures.results.length > 0 &&
+    figures.results.every(([id, text]) => {
+      const field = findField(form, id)
+      return field !== undefined && isNumberText(text, fieldFormat(field))
+    })
+  )
 }
 
 /** The share button of a section: `btnShare` on a form of one section, `btnShare1`, `btnShare2`, … otherwise. */

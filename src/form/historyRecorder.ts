@@ -1,14 +1,17 @@
 // Puts a screen's calculations into the history. A calculate button records its section when
-// at least one result is a number; a section whose results follow the typing records when the
-// user copies or shares a value of it, or leaves the screen (or the app) with a number shown.
-// Typing only notes that something changed: no storage work per keystroke. The store itself is
-// loaded and written after the next paint, so a result is never held up by it.
+// every result is a number (a result of ∞, NaN or nothing is a calculation that failed); a
+// section whose results follow the typing records when the user copies or shares a value of
+// it, or leaves the screen (or the app) with numbers shown. Typing only notes that something
+// changed: no storage work per keystroke. The store is written after the next paint, so a
+// result is never held up by it; its code and connection are made ready before, and a page
+// that goes or is hidden first writes what is not in the store yet at once.
 import { nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
 import { displayLanguage, t } from '@/i18n/language'
+import { whenIdle } from '@/platform/platform'
 import type { CalculationRecord } from '@/platform/historyRecord'
 import type { RecordOutcome } from '@/platform/historyStore'
 import { showMessage } from '@/platform/platform'
-import { hasNumberResult, isLiveSection, reopenedTexts, sectionFigures, sectionOfButton, sectionOfCopyButton } from './historyEntry'
+import { isLiveSection, reopenedTexts, resultsAreNumbers, sectionFigures, sectionOfButton, sectionOfCopyButton } from './historyEntry'
 import { fieldsWithRole, labelMarkup, type FormMeta, type Label, type ScreenId } from './screenMeta'
 import type { ScreenModel } from './screenModel'
 import { clearUnreadableInputs } from './unreadableInputs'
@@ -58,22 +61,78 @@ function sayIfFull(outcome: RecordOutcome): void {
   showMessage(t('txtHistoryFull'))
 }
 
+type HistoryStore = typeof import('@/platform/historyStore')
+
+let history: HistoryStore | undefined
+let loading: Promise<HistoryStore> | undefined
+
+// The store's code and its connection are made ready while the user types: a page that goes
+// right after a calculation can only write what it can start at once, without waiting for a
+// file or an open.
+function loadHistory(): Promise<HistoryStore> {
+  loading ??= import('@/platform/historyStore').then(
+    async (module) => {
+      await module.prepareHistory()
+      history = module
+      return module
+    },
+    (error: unknown) => {
+      loading = undefined
+      throw error
+    },
+  )
+  return loading
+}
+
+// Asked to be written and not yet in the store (or refused by it), oldest first.
+const unsettled = new Set<CalculationRecord>()
+
 function store(calculation: CalculationRecord): void {
+  unsettled.add(calculation)
   const written = new Promise<void>((resolve) =>
     afterPaint(() => {
-      import('@/platform/historyStore')
-        .then((history) => history.recordCalculation(calculation))
-        .then(sayIfFull)
-        .catch(() => undefined)
-        .finally(resolve)
+      loadHistory()
+        .then(async (module) => {
+          // Written at once meanwhile, when the page was hidden.
+          if (!unsettled.has(calculation)) return
+          // The connection again: a store blocked at the first open may be free by now.
+          await module.prepareHistory()
+          if (unsettled.has(calculation)) sayIfFull(await module.recordCalculation(calculation))
+        })
+        .catch(() => false)
+        .finally(() => {
+          unsettled.delete(calculation)
+          resolve()
+        })
     }),
   )
   writes = writes.then(() => written)
+  if (document.visibilityState === 'hidden') writeAtOnce()
+}
+
+// The page goes (a reload, a closed tab) or is hidden (and may be closed unseen): what is not
+// in the store yet goes there now, in a write started before this task ends.
+function writeAtOnce(): void {
+  if (history === undefined || unsettled.size === 0) return
+  if (history.recordAtOnce([...unsettled])) unsettled.clear()
+}
+
+function onPageHidden(event: Event): void {
+  if (event.type === 'pagehide' || document.visibilityState === 'hidden') writeAtOnce()
+}
+
+let listening = false
+
+function listenForPageHidden(): void {
+  if (listening) return
+  listening = true
+  addEventListener('pagehide', onPageHidden)
+  document.addEventListener('visibilitychange', onPageHidden)
 }
 
 export interface HistoryRecorder {
-  /** The user typed into a field or chose an option. */
-  changed(id: string): void
+  /** The user typed `text` into a field or chose it in a selector; the model has taken it. */
+  changed(id: string, text: string): void
   /** A button of the form ran (calculate, copy, …). */
   pressed(button: string): void
   /** The share button of a section: records a live section, then hands the text to the share sheet. */
@@ -87,6 +146,7 @@ export function useHistoryRecorder<S>(screen: ScreenId, form: FormMeta, model: S
   let unsaved = false
   let edited = ''
   const inputs = new Set(fieldsWithRole(form, 'input').map((field) => field.id))
+  const selectors = new Set(fieldsWithRole(form, 'selector').map((field) => field.id))
 
   const figuresOf = (section: number) => {
     const texts = { ...model.texts(state) }
@@ -95,7 +155,7 @@ export function useHistoryRecorder<S>(screen: ScreenId, form: FormMeta, model: S
 
   function record(section: number): void {
     const { texts, figures } = figuresOf(section)
-    if (!hasNumberResult(form, figures)) return
+    if (!resultsAreNumbers(form, figures)) return
     unsaved = false
     store({ screen, section, ...figures, texts, edited, language: displayLanguage(), time: Date.now() })
   }
@@ -122,19 +182,35 @@ export function useHistoryRecorder<S>(screen: ScreenId, form: FormMeta, model: S
     void nextTick(() => document.querySelectorAll('.form-screen').forEach((element) => clearUnreadableInputs(element)))
   }
 
-  const onHidden = (): void => {
-    if (document.visibilityState === 'hidden') leave()
+  // What the screen shows goes with the page, and is written before it has gone.
+  const onHidden = (event: Event): void => {
+    if (event.type !== 'pagehide' && document.visibilityState !== 'hidden') return
+    leave()
+    writeAtOnce()
   }
 
   reopen()
+  listenForPageHidden()
   onActivated(reopen)
   onDeactivated(leave)
   onBeforeUnmount(leave)
-  onMounted(() => document.addEventListener('visibilitychange', onHidden))
-  onBeforeUnmount(() => document.removeEventListener('visibilitychange', onHidden))
+  onMounted(() => {
+    document.addEventListener('visibilitychange', onHidden)
+    addEventListener('pagehide', onHidden)
+    // Ready before the first calculation, at the latest when the user starts typing.
+    whenIdle(() => void loadHistory().catch(() => undefined), 2000, 200)
+  })
+  onBeforeUnmount(() => {
+    document.removeEventListener('visibilitychange', onHidden)
+    removeEventListener('pagehide', onHidden)
+  })
 
   return {
-    changed(id) {
+    changed(id, text) {
+      // A choice the screen did not take changes nothing here: a standard or quantity selector
+      // opens another screen, and this one leaves with what it computed, under its own choice.
+      if (selectors.has(id) && model.texts(state)[id] !== text) return
+      if (history === undefined) void loadHistory().catch(() => undefined)
       touched = true
       unsaved = true
       if (inputs.has(id)) edited = id

@@ -46,7 +46,7 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
     change: (id, text) => {
       model.change(state, id, text, appServices)
       checks.changed(id)
-      history.changed(id)
+      history.changed(id, text)
     },
     press: (button) => {
       model.actions[button]?.(state, appServices)

@@ -2,17 +2,19 @@
 import { displayLanguage, langKey, t } from '@/i18n/language'
 import { showMessage } from '@/platform/platform'
 import { shareText as share } from '@/platform/share'
-import { copyMessage } from './actions'
+import { calculationCopiedMessage, notCopiedMessage } from './actions'
 import { presentCalculation, shareHeading, shareText, type CalculationFigures } from './historyText'
 import type { FormMeta } from './screenMeta'
 
 /**
  * The share sheet with the calculation as text in the display language. Where there is no
- * share sheet the text goes to the clipboard, and the copy message says so as a copy button's
- * would, with the text that was copied.
+ * share sheet the text goes to the clipboard, and a message of one line says so (the text
+ * itself is what was copied, too long to repeat in a message), or that nothing was copied.
  */
 export async function shareCalculation(form: FormMeta, title: string, figures: CalculationFigures): Promise<void> {
   const calculation = presentCalculation(figures, form, title, t)
   const text = shareText(calculation, displayLanguage(), t)
-  if ((await share(shareHeading(calculation, t), text)) === 'clipboard') showMessage(copyMessage(text, langKey()))
+  const outcome = await share(shareHeading(calculation, t), text)
+  if (outcome === 'clipboard') showMessage(calculationCopiedMessage(langKey()))
+  else if (outcome === 'refused') showMessage(notCopiedMessage(langKey()))
 }

@@ -40,6 +40,14 @@ describe('clipboard writes', () => {
     expect(written).toEqual(['warm-up', '1500'])
   })
 
+  it('answers whether the clipboard took the text', async () => {
+    const { writeClipboard } = await import('./platform')
+    await expect(writeClipboard('0,694')).resolves.toBe(true)
+    refuse = true
+    await expect(writeClipboard('x')).resolves.toBe(false)
+    expect(written).toEqual(['0,694'])
+  })
+
   // A rejection escaping here would fail the run: Vitest reports unhandled rejections as errors.
   it('swallows a refusing clipboard, and the next write goes through', async () => {
     const { writeClipboard } = await import('./platform')

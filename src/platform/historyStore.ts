@@ -129,6 +129,54 @@ export async function recordCalculation(calculation: CalculationRecord): Promise
   }
 }
 
+// The transaction of each calculation whose write is under way: its reads come back one at a
+// time, and a page that goes meanwhile leaves it waiting, with every transaction after it.
+const underWay = new Map<CalculationRecord, WritableStore['transaction']>()
+
+/** Opens the store ahead of the first write, so that a page that goes can still write at once. */
+export async function prepareHistory(): Promise<boolean> {
+  try {
+    await database()
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The page goes (or is hidden, and may be closed unseen): the calculations are added in one
+ * transaction started and committed at once, for a read would not come back in time. So an
+ * entry with the same figures is not refreshed here but kept beside. A write of one of them
+ * still under way is called off first (its reads would hold up this one, and both be lost);
+ * one that has finished is not written again. False when the store was not opened ahead or
+ * refuses.
+ */
+export function recordAtOnce(calculations: readonly CalculationRecord[]): boolean {
+  const db = connection
+  if (db === undefined) return false
+  const left = calculations.filter((calculation) => {
+    const transaction = underWay.get(calculation)
+    if (transaction === undefined) return true
+    try {
+      transaction.abort()
+      return true
+    } catch {
+      // Committing or done: it is in the store.
+      return false
+    }
+  })
+  if (left.length === 0) return true
+  try {
+    const tx = db.transaction(storeName, 'readwrite')
+    tx.done.then(announceChange, () => undefined)
+    for (const calculation of left) void tx.store.add({ ...calculation, version: historySchemaVersion, note: '' }).catch(() => undefined)
+    tx.commit()
+    return true
+  } catch {
+    return false
+  }
+}
+
 /**
  * Runs `work` in one read-write transaction and waits until it is committed. Whatever fails in
  * it (a request, or the work itself throwing) aborts the whole transaction: none of its changes
@@ -154,6 +202,9 @@ async function inTransaction<T>(db: Database, work: (store: WritableStore) => Pr
 
 async function writeCalculation(db: Database, calculation: CalculationRecord, drop: number): Promise<void> {
   await inTransaction(db, async (store) => {
+    const forget = (): boolean => underWay.delete(calculation)
+    underWay.set(calculation, store.transaction)
+    void store.transaction.done.then(forget, forget)
     if (drop > 0) await dropOldestIn(store, Math.max(0, (await readableKeysOldestFirst(store)).length - drop))
     let cursor = await store.index('time').openCursor(null, 'prev')
     let refreshed = false

@@ -100,19 +100,23 @@ export function prepareClipboard(): void {
   void loadClipboard()
 }
 
-/** Hands a text to the system clipboard without waiting for or checking the answer. */
-export function writeClipboard(text: string): void {
-  // A platform without a clipboard, or one that refuses: the caller's message still shows.
-  const write = () => {
+/**
+ * Hands a text to the system clipboard. Resolves true once the clipboard has taken it, false
+ * when there is none or it refuses (a browser without the permission, a page without focus);
+ * never rejects.
+ */
+export function writeClipboard(text: string): Promise<boolean> {
+  const write = async (): Promise<boolean> => {
+    if (clipboard === undefined) return false
     try {
-      void clipboard?.write({ string: text }).catch(() => undefined)
+      // Called without an await before it: the text is on its way before anything else runs.
+      await clipboard.write({ string: text })
+      return true
     } catch {
-      // A clipboard that throws at once.
+      return false
     }
   }
-  // Once loaded, the write starts at once: the text is on its way before the message shows.
-  if (clipboard) write()
-  else void loadClipboard().then(write)
+  return clipboard ? write() : loadClipboard().then(write)
 }
 
 /** Opens a web page in the in-app browser (a new tab in a browser). Throws when it cannot. */

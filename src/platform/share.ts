@@ -3,8 +3,11 @@
 // Share API where it exists, otherwise the clipboard (a text) or a download (a file).
 import { isNativePlatform, writeClipboard } from './platform'
 
-/** How a text left the app: through a share sheet, or onto the clipboard for want of one. */
-export type ShareOutcome = 'shared' | 'clipboard'
+/**
+ * How a text left the app: through a share sheet, onto the clipboard for want of one, or not
+ * at all (no share sheet, and the clipboard refused it).
+ */
+export type ShareOutcome = 'shared' | 'clipboard' | 'refused'
 
 interface WebShare {
   share?: (data: ShareData) => Promise<void>
@@ -14,7 +17,8 @@ const webShare = (): WebShare => (typeof navigator === 'undefined' ? {} : (navig
 
 /**
  * Shares a text. A share sheet the user closes counts as shared (there is nothing to tell);
- * one that fails or is missing leaves the text on the clipboard, and the caller says so.
+ * one that fails or is missing leaves the text on the clipboard, and the caller says so (or
+ * that the clipboard refused it).
  */
 export async function shareText(title: string, text: string): Promise<ShareOutcome> {
   try {
@@ -31,8 +35,7 @@ export async function shareText(title: string, text: string): Promise<ShareOutco
   } catch (error) {
     if (isCancel(error)) return 'shared'
   }
-  writeClipboard(text)
-  return 'clipboard'
+  return (await writeClipboard(text)) ? 'clipboard' : 'refused'
 }
 
 // The user closed the sheet: the Web Share API rejects with AbortError, Capacitor with "Share canceled".

@@ -17,7 +17,7 @@ beforeEach(resetPipeRecord)
 describe('every button of a field table', () => {
   it.each(cases.map((entry) => [`${entry.calculator.id} section ${entry.number}`, entry] as const))('%s has an action in the model', (_name, { calculator, form, section, number }) => {
     const buttons = [section.calculateId, section.resetId].filter((id) => id !== undefined)
-    const copyIds = fieldsWithRole(form, 'result').flatMap((field) => (field.section === number && field.copyId ? [field.copyId] : []))
+    const copyIds = form.fields.flatMap((field) => (field.section === number && field.copyId ? [field.copyId] : []))
     for (const id of [...buttons, ...copyIds]) expect(calculator.model.actions[id], `${calculator.id}: no action for ${id}`).toBeTypeOf('function')
   })
 

@@ -67,6 +67,10 @@ class Run {
     this.current = family[0] as Calculator
     this.services = {
       writeClipboard: (text) => this.clipboard.push(text),
+      copyText: (text, confirmation) => {
+        this.clipboard.push(text)
+        this.messages.push(confirmation)
+      },
       showMessage: (text) => this.messages.push(text),
       langKey: () => langKey,
       // A selector or a button that opens a screen of the folder: the user is taken there.

@@ -145,14 +145,14 @@ const refusingClipboards: { name: string; refuse: () => void }[] = [
 const refusals = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __refusals: number }).__refusals)
 
 for (const { name, refuse } of refusingClipboards) {
-  test(`${name}: copy buttons still confirm, resets and the conversion copy still work`, async ({ page }) => {
+  test(`${name}: copy buttons say that nothing was copied, resets and the conversion copy still work`, async ({ page }) => {
     const problems = recordProblems(page)
     await page.addInitScript(refuse)
     await openApp(page, '/svetlost')
     await type(page, { vv: '10000' })
     await page.locator('#calculateSvetlost').click()
     await page.locator('#btnCopySvetlost').click()
-    await expectMessage(page, 'Ergebnis 0,694 wurde in die Zwischenablage kopiert.')
+    await expectMessage(page, 'Nichts kopiert: die Zwischenablage ist nicht verfügbar.')
     await expect.poll(() => refusals(page)).toBeGreaterThan(0)
     await closeMessages(page)
     // The standard reset also hands the clipboard a text, the empty one.
@@ -162,7 +162,7 @@ for (const { name, refuse } of refusingClipboards) {
     await openApp(page, '/prutok')
     await type(page, { m3min: '2' })
     await page.locator('#btnCopyLmin').click()
-    await expectMessage(page, 'Result 2000 was copied to clipboard.')
+    await expectMessage(page, 'Nichts kopiert: die Zwischenablage ist nicht verfügbar.')
     await closeMessages(page)
     expect(problems).toEqual([])
   })

@@ -110,7 +110,7 @@ test('a live screen records when a value is copied, and typing alone writes noth
   await expect(entries(page).first()).toContainText('m3/min12.55')
 })
 
-test('sharing without a share sheet puts the text on the clipboard with the copy message, a note included', async ({ page }) => {
+test('sharing without a share sheet puts the text on the clipboard and says the calculation was copied, a note included', async ({ page }) => {
   await page.addInitScript(() => {
     Reflect.deleteProperty(Navigator.prototype, 'share')
   })
@@ -123,7 +123,7 @@ test('sharing without a share sheet puts the text on the clipboard with the copy
   const text = await readClipboard(page)
   expect(text).toMatch(/^Ventrox – Abluftöffnung\n\d\d\.\d\d\.\d{4}, \d\d:\d\d\n\nEingaben:\n/)
   expect(text).toContain("Gesamte Kühlluftmenge aller Kompressoren V'v [m³/h]: 10000\nMaximale Strömungsgeschw. vs [m/s]: 4\n\nErgebnisse:\nMin. Querschnitt d. Abluftöffnung: 0,694 m²")
-  await expectMessage(page, `Ergebnis ${text} wurde in die Zwischenablage kopiert.`)
+  await expectMessage(page, 'Die Berechnung wurde in die Zwischenablage kopiert.')
   await closeMessages(page)
 
   await openHistory(page)

@@ -5,6 +5,8 @@ export function fakeServices(langKey?: string): { services: FormServices; calls:
   const calls: string[] = []
   const services: FormServices = {
     writeClipboard: (text) => calls.push(`clipboard:${text}`),
+    // A clipboard that takes every text: the confirmation follows the write.
+    copyText: (text, confirmation) => calls.push(`clipboard:${text}`, `message:${confirmation}`),
     showMessage: (text) => calls.push(`message:${text}`),
     langKey: () => langKey,
     openScreen: (id) => calls.push(`open:${id}`),

@@ -52,8 +52,7 @@ export function copyUnitField(fields: ConversionFields, id: string, services: Fo
     return
   }
   const text = plainNumber(value)
-  services.writeClipboard(text)
-  services.showMessage(copyMessage(text, 'en'))
+  services.copyText(text, copyMessage(text, 'en'))
 }
 
 /** Volume flow reset: the fields emptied; the clipboard is left alone. */

@@ -4,6 +4,7 @@ import {
   buildFadScreen,
   changeInput,
   copyFad,
+  fadTexts,
   model,
   onSelectionChange,
   referenceTexts,
@@ -147,11 +148,14 @@ describe('barometric formula', () => {
 })
 
 describe('onSelectionChange', () => {
-  it('opens the chosen standard', () => {
+  it('opens the chosen standard, and the screen left keeps the standard its figures belong to', () => {
     const opened: string[] = []
     const screen = typed('fad1343', site)
+    const before = fadTexts(screen)
     onSelectionChange(screen, 'fad2533', (id) => opened.push(id))
     expect(opened).toEqual(['fad2533'])
+    expect(fadTexts(screen)).toEqual(before)
+    expect(before.item).toBe('fad1343')
   })
 
   it.each([

@@ -106,7 +106,7 @@ export function initialFadFormData(): FadFormData {
 export interface FadScreen {
   readonly standard: ReferenceStandard
   readonly constants: FadConstants
-  /** The standard shown in the selector. */
+  /** The standard of the selector: the screen's own, which its figures are computed under. */
   item: FadScreenId
   fields: FadFields
   formData: FadFormData
@@ -212,11 +212,12 @@ export function barchange(formData: FadFormData): void {
 
 /**
  * Standard switch: another standard opens its own screen, which is built afresh (this one is
- * discarded with everything typed). The standard already shown does nothing.
+ * discarded with everything typed). The standard already shown does nothing. This screen keeps
+ * its own standard to the end: its figures were computed under it, and what it leaves in the
+ * history when it goes must say so.
  */
 export function onSelectionChange(screen: FadScreen, chosen: string, open: (id: FadScreenId) => void): void {
   if (!isFadScreenId(chosen) || chosen === screen.item) return
-  screen.item = chosen
   open(chosen)
 }
 

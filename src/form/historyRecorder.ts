@@ -5,7 +5,7 @@
 // loaded and written after the next paint, so a result is never held up by it.
 import { nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
 import { displayLanguage, t } from '@/i18n/language'
-import type { CalculationRecord } from '@/platform/historyRecord'
+import type { CalculationRecord, HistoryFigures } from '@/platform/historyRecord'
 import { hasNumberResult, isLiveSection, sectionFigures, sectionOfButton, sectionOfCopyButton } from './historyEntry'
 import { fieldsWithRole, labelMarkup, type FormMeta, type Label, type ScreenId } from './screenMeta'
 import type { ScreenModel } from './screenModel'
@@ -64,6 +64,8 @@ export interface HistoryRecorder {
   pressed(button: string): void
   /** The share button of a section: records a live section, then hands the text to the share sheet. */
   share(section: number): void
+  /** The figures of a section for its report: records a live section first, as a share does. */
+  reported(section: number): HistoryFigures
 }
 
 /** Records the calculations of the screen being set up, and shows a reopened one. Call it in setup. */
@@ -140,6 +142,10 @@ export function useHistoryRecorder<S>(screen: ScreenId, form: FormMeta, model: S
       void import('./shareCalculation')
         .then(({ shareCalculation }) => shareCalculation(form, shownTitle, { section, ...figures, time: Date.now(), note: '' }))
         .catch(() => undefined)
+    },
+    reported(section) {
+      recordLive(section)
+      return figuresOf(section).figures
     },
   }
 }

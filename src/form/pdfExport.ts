@@ -64,5 +64,11 @@ export function usePdfExport() {
     return progress.value === undefined ? t('txtPdfMaking') : `${t('txtPdfMaking')} ${Math.round(progress.value * 100)} %`
   })
 
-  return { tap, making, ready, label }
+  /** Drops a file that waits for its second tap. */
+  function forget(): void {
+    pending = undefined
+    ready.value = false
+  }
+
+  return { tap, forget, making, ready, label }
 }

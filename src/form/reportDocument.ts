@@ -52,6 +52,7 @@ function fill(template: string, values: Readonly<Record<string, string>>): strin
  * their control pictures (␀ … ␟, ␡); other characters, markup included, stay as typed.
  */
 export function printable(text: string): string {
+  // eslint-disable-next-line no-control-regex -- the control characters are what it replaces
   return text.replace(/[\u0000-\u001f\u007f]/g, (c) => String.fromCharCode(c === '\u007f' ? 0x2421 : 0x2400 + c.charCodeAt(0))).replace(/[\u0080-\u009f]/g, '\ufffd')
 }
 

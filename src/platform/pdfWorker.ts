@@ -67,8 +67,13 @@ function definition(document: PdfDocument): object {
 }
 
 let current = 0
+let told = -1
+// The library reports every item it draws: the page hears of each whole per cent only.
 pdfMake.setProgressCallback((progress) => {
-  self.postMessage({ id: current, progress } satisfies WorkerAnswer)
+  const percent = Math.floor(progress * 100)
+  if (percent === told) return
+  told = percent
+  self.postMessage({ id: current, progress: percent / 100 } satisfies WorkerAnswer)
 })
 
 self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
@@ -81,6 +86,7 @@ self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
       })
       await font
       current = id
+      told = -1
       const bytes = await pdfMake.createPdf(definition(document)).getBuffer()
       // A copy of its own: the library's buffer may be a view into a larger one.
       const copy = new Uint8Array(bytes)

@@ -2,6 +2,7 @@
 // `--browser-only` skips the unit tests; further arguments go to Playwright.
 import { spawnSync } from 'node:child_process'
 import { chromiumVersion, findChromium } from './find-chromium.mjs'
+import { findPoppler } from './find-poppler.mjs'
 
 const args = process.argv.slice(2)
 const browserOnly = args.includes('--browser-only')
@@ -18,6 +19,7 @@ const bin = (name) => `node_modules/.bin/${name}`
 let chromium
 try {
   chromium = await findChromium()
+  findPoppler()
 } catch (error) {
   console.error(error.message)
   process.exit(1)

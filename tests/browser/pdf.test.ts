@@ -254,3 +254,41 @@ test('500 entries: the page answers while the report is made, says it is working
   expect(text).toContain('Einträge: 500')
   expect(text).toContain('Notiz: Eintrag 499')
 })
+
+const pdfFiles = /pdfWorker|DejaVuSans|\/pdf-[\w-]+\.js|screenReport|reportDocument/
+
+test('the PDF code and font are fetched at the first PDF tap, not with the page, the tool or its result', async ({ page, request }) => {
+  const page1 = await (await request.get('/first')).text()
+  expect(page1).not.toMatch(pdfFiles)
+  const requested: string[] = []
+  page.context().on('request', (sent) => requested.push(sent.url()))
+  await openApp(page)
+  await calculatePressureDrop(page)
+  expect(requested.filter((address) => pdfFiles.test(address))).toEqual([])
+  await downloadPdf(page, '#btnPdf')
+  const fetched = requested.filter((address) => pdfFiles.test(address)).join('\n')
+  expect(fetched).toMatch(/pdfWorker-[\w-]+\.js/)
+  expect(fetched).toMatch(/DejaVuSans-[\w-]+\.ttf/)
+})
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' })
+
+  test('with the network cut after one visit a PDF is made and downloaded, its font and formula from the cache', async ({ page, context }) => {
+    await openApp(page)
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready
+    })
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+    await context.setOffline(true)
+    await page.reload()
+    await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+    await calculatePressureDrop(page)
+    const result = await page.locator('#vysledek').inputValue()
+    const { path } = await downloadPdf(page, '#btnPdf')
+    const text = oneLine(pdfText(path))
+    expect(text).toContain(`Differenzdruck ${result} bar`)
+    expect(text).toContain('Formel')
+    expectSubsetFontsOnly(path)
+  })
+})

@@ -4,7 +4,7 @@
 // making took longer than the browser lets a tap share, the button offers a second tap that
 // shares the file made. A failure says so; the screen and the history lose nothing.
 import { computed, shallowRef } from 'vue'
-import { t } from '@/i18n/language'
+import { addScreenTexts, t } from '@/i18n/language'
 import type { PdfDocument } from '@/platform/pdfDocument'
 import { showMessage } from '@/platform/platform'
 
@@ -25,7 +25,7 @@ export function usePdfExport() {
   const ready = shallowRef(false)
 
   async function hand(name: string, bytes: Uint8Array, afterTap: boolean): Promise<void> {
-    const { shareBinaryFile } = await import('@/platform/share')
+    const { shareBinaryFile } = await import('./shareCalculation')
     const outcome = await shareBinaryFile(name, 'application/pdf', bytes, afterTap)
     pending = outcome === 'needs-tap' ? { name, bytes } : undefined
     ready.value = outcome === 'needs-tap'
@@ -45,7 +45,8 @@ export function usePdfExport() {
     progress.value = undefined
     const timer = setTimeout(() => (slow.value = true), busyAfter)
     try {
-      const [{ name, document }, { makePdf }] = await Promise.all([build(), import('@/platform/pdf')])
+      const texts = import('@/i18n/deReports').then(({ reportTextsDE }) => addScreenTexts(reportTextsDE))
+      const [{ name, document }, { makePdf }] = await Promise.all([texts.then(build), import('@/platform/pdf')])
       const bytes = await makePdf(document, (share) => (progress.value = share))
       await hand(name, bytes, Date.now() - tapped < tapWindow)
     } catch {

@@ -8,7 +8,8 @@ import { readSvg } from '@/platform/pdf'
 import type { CheckNote } from './checks'
 import { noteText } from './checkText'
 import { presentCalculation } from './historyText'
-import { calculationDocument, pdfFileName, type ReportFormula } from './reportDocument'
+import type { ReportFormula } from './reportDocument'
+import { calculationDocument, pdfFileName } from './shareCalculation'
 import type { FormMeta, ScreenId } from './screenMeta'
 
 export interface SectionReport {

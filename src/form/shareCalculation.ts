@@ -16,3 +16,8 @@ export async function shareCalculation(form: FormMeta, title: string, figures: C
   const text = shareText(calculation, displayLanguage(), t)
   if ((await share(shareHeading(calculation, t), text)) === 'clipboard') showMessage(copyMessage(text, langKey()))
 }
+
+// The PDF reports come through this file, which the share buttons and the history load anyway:
+// their documents and the file hand-over then add no files of their own to a screen's list.
+export { shareBinaryFile } from '@/platform/share'
+export { calculationDocument, historyDocument, pdfFileName } from './reportDocument'

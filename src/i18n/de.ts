@@ -1,5 +1,6 @@
 import type { StringKey } from './en'
 import { firstLoadTextsDE } from './deFirstLoad'
+import type { ReportTextKey } from './deReports'
 
 /**
  * The German texts of the screens: they come with the screens' shared code (which registers
@@ -41,17 +42,6 @@ export const screenTextsDE = {
   txtPdfSelect: 'In den Bericht',
   txtPdfMaking: 'PDF wird erstellt …',
   txtPdfFailed: 'Das PDF konnte nicht erstellt oder übergeben werden. Es ging nichts verloren: bitte noch einmal versuchen.',
-  txtPdfPage: 'Seite {page} von {pages}',
-  txtPdfEstimate: 'Die Werte sind Schätzungen nach den angegebenen Formeln; prüfen Sie sie, bevor Sie sich darauf verlassen.',
-  txtPdfFormula: 'Formel',
-  txtPdfChecks: 'Prüfhinweise',
-  txtPdfMade: 'Erstellt mit {app} {version}',
-  txtPdfSite: 'Standort',
-  txtPdfUnits: 'Einheiten',
-  txtPdfHistoryTitle: 'Bericht aus dem Verlauf',
-  txtPdfRange: 'Berechnungen vom {from} bis {to}',
-  txtPdfCount: 'Einträge: {count}',
-  txtPdfQuantity: 'Größe',
   btnMore: 'mehr',
   btnLess: 'weniger',
 
@@ -263,4 +253,5 @@ export const screenTextsDE = {
 } satisfies Partial<Record<StringKey, string>>
 
 // Typed against the English keys: a key missing here (or an extra one) fails the type check.
-export const translationsDE: Record<StringKey, string> = { ...firstLoadTextsDE, ...screenTextsDE }
+/** Every German text but the reports' own (deReports.ts: they come with the first report). */
+export const translationsDE: Record<Exclude<StringKey, ReportTextKey>, string> = { ...firstLoadTextsDE, ...screenTextsDE }

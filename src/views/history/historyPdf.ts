@@ -27,7 +27,7 @@ export function useHistoryPdf(entries: ComputedRef<ListedEntry[]>, notes: Readon
     const calculations = (ticked.length > 0 ? ticked : entries.value).map(withNote)
     const language = context()
     void whole.tap(() =>
-      import('@/form/reportDocument').then(({ historyDocument, pdfFileName }) => ({ name: pdfFileName('history', Date.now()), document: historyDocument(calculations, language) })),
+      import('@/form/shareCalculation').then(({ historyDocument, pdfFileName }) => ({ name: pdfFileName('history', Date.now()), document: historyDocument(calculations, language) })),
     )
   }
 
@@ -39,7 +39,7 @@ export function useHistoryPdf(entries: ComputedRef<ListedEntry[]>, notes: Readon
     const calculation = withNote(item)
     const language = context()
     void single.tap(() =>
-      import('@/form/reportDocument').then(({ calculationDocument, pdfFileName }) => ({
+      import('@/form/shareCalculation').then(({ calculationDocument, pdfFileName }) => ({
         name: pdfFileName(item.screen, Date.now()),
         document: calculationDocument({ calculation, checks: [], formulas: [] }, language),
       })),

@@ -1,6 +1,6 @@
 import { stat } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
-import { expectFields, openApp, openMenu, storeLanguageBeforeStart, type } from './helpers'
+import { expectFields, expectMessage, messages, openApp, openMenu, storeLanguageBeforeStart, type } from './helpers'
 import { pdfFonts, pdfPages, pdfRasterImages, pdfText } from './pdfRead'
 import { calculatorIds } from './screens'
 
@@ -119,6 +119,14 @@ test('a section of a screen with several: its own figures and the formula above 
   expect(second).toContain(' 85 ')
   expect(second, 'the first section is not in the second one\'s report').not.toContain('85.7')
   expect(pdfRasterImages((await downloadPdf(page, '#btnPdf2')).path)).toEqual([])
+
+  // A conversion screen: the unit typed into and every other unit, each labelled by its unit.
+  await openApp(page, '/prutok')
+  await type(page, { m3min: '2' })
+  await expectFields(page, { lmin: '2000' })
+  const conversion = oneLine(pdfText((await downloadPdf(page, '#btnPdf')).path))
+  expect(conversion).toContain('Ventrox – Unit conversion')
+  expect(conversion).toContain('Inputs Unit conversion Volume flow m³/min 2 Results l/min 2000 l/s 33.33 cfm 70.629')
 })
 
 async function openHistory(page: Page): Promise<void> {
@@ -291,4 +299,76 @@ test.describe('offline', () => {
     expect(text).toContain('Formel')
     expectSubsetFontsOnly(path)
   })
+})
+
+/**
+ * A browser that shares files: `navigator.share` keeps what it is given (or fails as `fail`
+ * says), and the tap's permission to share lasts while `window.__active` is true.
+ */
+async function shareSheet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const state = { files: [] as { name: string; type: string; head: string }[], active: true, fail: '' }
+    Object.assign(window, { __share: state })
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: (data: ShareData) => Array.isArray(data.files) && data.files.length > 0 })
+    Object.defineProperty(Navigator.prototype, 'userActivation', { configurable: true, get: () => ({ isActive: state.active }) })
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        if (!state.active) throw new DOMException('no activation', 'NotAllowedError')
+        if (state.fail) throw new DOMException('failed', state.fail)
+        for (const file of data.files ?? []) state.files.push({ name: file.name, type: file.type, head: await file.slice(0, 5).text() })
+      },
+    })
+  })
+}
+
+const shareState = (page: Page) => page.evaluate(() => (window as unknown as { __share: { files: { name: string; type: string; head: string }[] } }).__share.files)
+
+test.describe('a browser with a share sheet for files', () => {
+  test.beforeEach(async ({ page }) => {
+    await shareSheet(page)
+    await openApp(page)
+    await calculatePressureDrop(page)
+  })
+
+  test('the PDF goes to the share sheet as a file', async ({ page }) => {
+    await page.locator('#btnPdf').click()
+    await expect.poll(async () => (await shareState(page)).length).toBe(1)
+    const [file] = await shareState(page)
+    expect(file?.name).toMatch(/^ventrox-tlakZtrata-\d{4}-\d{2}-\d{2}\.pdf$/)
+    expect(file).toMatchObject({ type: 'application/pdf', head: '%PDF-' })
+    await expect(messages(page)).toHaveCount(0)
+  })
+
+  test('made after the permission of the tap ran out, a second tap on "PDF teilen" shares it', async ({ page }) => {
+    await page.evaluate(() => ((window as unknown as { __share: { active: boolean } }).__share.active = false))
+    await page.locator('#btnPdf').click()
+    await expect(page.locator('#btnPdf')).toHaveText('PDF teilen')
+    expect(await shareState(page)).toEqual([])
+    await page.evaluate(() => ((window as unknown as { __share: { active: boolean } }).__share.active = true))
+    await page.locator('#btnPdf').click()
+    await expect.poll(async () => (await shareState(page)).length).toBe(1)
+    await expect(page.locator('#btnPdf')).toHaveText('PDF')
+  })
+
+  test('a share sheet that closes unused is no failure; one that fails leaves a download', async ({ page }) => {
+    await page.evaluate(() => ((window as unknown as { __share: { fail: string } }).__share.fail = 'AbortError'))
+    await page.locator('#btnPdf').click()
+    await expect(page.locator('#btnPdf')).toHaveText('PDF')
+    await page.waitForTimeout(500)
+    await expect(messages(page)).toHaveCount(0)
+    await page.evaluate(() => ((window as unknown as { __share: { fail: string } }).__share.fail = 'DataError'))
+    const { name } = await downloadPdf(page, '#btnPdf')
+    expect(name).toMatch(/^ventrox-tlakZtrata-.+\.pdf$/)
+  })
+})
+
+test('a PDF that cannot be made (its font unreachable) says so, and the screen keeps its figures', async ({ page }) => {
+  await page.route(/DejaVuSans-[\w-]+\.ttf$/, (route) => route.abort())
+  await openApp(page)
+  await calculatePressureDrop(page)
+  const result = await page.locator('#vysledek').inputValue()
+  await page.locator('#btnPdf').click()
+  await expectMessage(page, 'Das PDF konnte nicht erstellt oder übergeben werden. Es ging nichts verloren: bitte noch einmal versuchen.')
+  await expectFields(page, { vysledek: result })
 })

@@ -16,6 +16,8 @@ export function pdfButtonId(sections: number, section: number): string {
 const busyAfter = 1000
 /** How long after a tap a browser is taken to still share (Chromium keeps it for 5 s). */
 const tapWindow = 4000
+/** How long a file made too late waits for its second tap. */
+const keptForSecondTap = 60_000
 
 export function usePdfExport() {
   const making = shallowRef(false)
@@ -23,12 +25,16 @@ export function usePdfExport() {
   const progress = shallowRef<number | undefined>(undefined)
   let pending: { name: string; bytes: Uint8Array } | undefined
   const ready = shallowRef(false)
+  let expiry: ReturnType<typeof setTimeout> | undefined
 
   async function hand(name: string, bytes: Uint8Array, afterTap: boolean): Promise<void> {
     const { shareBinaryFile } = await import('./shareCalculation')
     const outcome = await shareBinaryFile(name, 'application/pdf', bytes, afterTap)
     pending = outcome === 'needs-tap' ? { name, bytes } : undefined
     ready.value = outcome === 'needs-tap'
+    // A file left unshared goes after a while: the screen may show other figures by then.
+    clearTimeout(expiry)
+    if (pending) expiry = setTimeout(forget, keptForSecondTap)
     if (outcome === 'failed') showMessage(t('txtPdfFailed'))
   }
 

@@ -6,6 +6,7 @@ import { texFormulas } from './build/texFormulas.ts'
 import { bootShell } from './build/bootShell.ts'
 import { screenCatalogue } from './build/screenFolders.ts'
 import { homeLabels } from './build/homeLabels.ts'
+import { appVersion } from './build/appVersion.ts'
 
 export default defineConfig({
   plugins: [
@@ -42,7 +43,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,ico,txt,webmanifest}'],
+        // ttf: the reports' font, fetched at the first PDF and needed offline as much as the code.
+        globPatterns: ['**/*.{js,css,html,svg,png,ico,txt,webmanifest,ttf}'],
         navigateFallback: 'index.html',
         // A new version waits until every window of the old one is closed: it takes over at the next start.
         skipWaiting: false,
@@ -55,6 +57,8 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   define: {
+    // The app's version as the reports print it, from package.json.
+    __APP_VERSION__: JSON.stringify(appVersion()),
     // Every component is written with <script setup> or a setup function: Vue's options API, its
     // production devtools and hydration details need not come with the first load.
     __VUE_OPTIONS_API__: false,

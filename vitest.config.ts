@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import { texFormulas } from './build/texFormulas.ts'
 import { screenCatalogue } from './build/screenFolders.ts'
+import { appVersion } from './build/appVersion.ts'
 
 export default defineConfig({
   plugins: [screenCatalogue({ startInFirstLoad: false }), texFormulas()],
@@ -11,6 +12,7 @@ export default defineConfig({
       '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
     },
   },
+  define: { __APP_VERSION__: JSON.stringify(appVersion()) },
   test: {
     include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

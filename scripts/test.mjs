@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process'
 import { chromiumVersion, findChromium } from './find-chromium.mjs'
 import { reserveTestPort, TestPortError } from './test/port.mjs'
+import { findPoppler } from './find-poppler.mjs'
 
 const args = process.argv.slice(2)
 const browserOnly = args.includes('--browser-only')
@@ -29,6 +30,7 @@ console.log(`Browser tests serve on port ${port.port}${process.env.VENTROX_PORT 
 let chromium
 try {
   chromium = await findChromium()
+  findPoppler()
 } catch (error) {
   console.error(error.message)
   process.exit(1)

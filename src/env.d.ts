@@ -19,3 +19,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+/** The app's version from package.json, put in by the build (vite.config.ts). */
+declare const __APP_VERSION__: string

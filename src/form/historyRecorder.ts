@@ -7,10 +7,9 @@
 // that goes or is hidden first writes what is not in the store yet at once.
 import { nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
 import { displayLanguage, t } from '@/i18n/language'
-import { whenIdle } from '@/platform/platform'
-import type { CalculationRecord } from '@/platform/historyRecord'
+import { showMessage, whenIdle } from '@/platform/platform'
+import type { CalculationRecord, HistoryFigures } from '@/platform/historyRecord'
 import type { RecordOutcome } from '@/platform/historyStore'
-import { showMessage } from '@/platform/platform'
 import { isLiveSection, reopenedTexts, resultsAreNumbers, sectionFigures, sectionOfButton, sectionOfCopyButton } from './historyEntry'
 import { fieldsWithRole, labelMarkup, type FormMeta, type Label, type ScreenId } from './screenMeta'
 import type { ScreenModel } from './screenModel'
@@ -137,6 +136,8 @@ export interface HistoryRecorder {
   pressed(button: string): void
   /** The share button of a section: records a live section, then hands the text to the share sheet. */
   share(section: number): void
+  /** The figures of a section for its report: records a live section first, as a share does. */
+  reported(section: number): HistoryFigures
 }
 
 /** Records the calculations of the screen being set up, and shows a reopened one. Call it in setup. */
@@ -230,6 +231,10 @@ export function useHistoryRecorder<S>(screen: ScreenId, form: FormMeta, model: S
       void import('./shareCalculation')
         .then(({ shareCalculation }) => shareCalculation(form, shownTitle, { section, ...figures, time: Date.now(), note: '' }))
         .catch(() => undefined)
+    },
+    reported(section) {
+      recordLive(section)
+      return figuresOf(section).figures
     },
   }
 }

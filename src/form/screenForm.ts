@@ -6,6 +6,7 @@ import type { FormMeta, ScreenId } from './screenMeta'
 import type { ScreenModel } from './screenModel'
 import type { CheckNote } from './checks'
 import { useCheckNotes } from './checkNotes'
+import type { HistoryFigures } from '@/platform/historyRecord'
 
 /** A calculator screen as its view and the shared field components see it. */
 export interface ScreenForm {
@@ -18,6 +19,8 @@ export interface ScreenForm {
   press(button: string): void
   /** The share button of a section (1 for the first) was tapped. */
   share(section: number): void
+  /** The figures of a section for its PDF report (a live section is recorded, as on a share). */
+  reported(section: number): HistoryFigures
   /** The check notes of the last calculation, by section. */
   readonly notes: Readonly<ShallowRef<ReadonlyMap<number, readonly CheckNote[]>>>
   /** The field each section's notes stand under: field id to section. */
@@ -54,6 +57,7 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
       history.pressed(button)
     },
     share: (section) => history.share(section),
+    reported: (section) => history.reported(section),
     notes: checks.notes,
     notesPlace: checks.place,
   }

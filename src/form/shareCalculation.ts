@@ -18,3 +18,8 @@ export async function shareCalculation(form: FormMeta, title: string, figures: C
   if (outcome === 'clipboard') showMessage(calculationCopiedMessage(langKey()))
   else if (outcome === 'refused') showMessage(notCopiedMessage(langKey()))
 }
+
+// The PDF reports come through this file, which the share buttons and the history load anyway:
+// their documents and the file hand-over then add no files of their own to a screen's list.
+export { shareBinaryFile } from '@/platform/share'
+export { calculationDocument, historyDocument, pdfFileName } from './reportDocument'

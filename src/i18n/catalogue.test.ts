@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/platform/settings'
 import { translationsEN } from './en'
-import { translationsDE } from './de'
+import { translationsDE as screenAndShellDE } from './de'
+import { reportTextsDE } from './deReports'
 
 // Every key the screens look up, grouped by screen. Texts added later (new screens, the
 // history) come beside them.
+// The German catalogue whole: the reports' texts come apart, with the first report.
+const translationsDE = { ...screenAndShellDE, ...reportTextsDE }
+
 const expectedKeys = [
   // Side menu
   'BUTTON_LANG_DE', 'BUTTON_LANG_EN', 'LANGUAGE', 'UBER', 'HELP', 'PRESSUM',
@@ -69,6 +73,10 @@ const expectedKeys = [
   'txtHistoryClearQuestion', 'txtHistoryTime', 'txtHistoryDate', 'txtHistoryTool', 'txtHistoryResult',
   'txtHistoryValue', 'txtHistoryUnit', 'btnShare', 'btnHistoryOpen', 'btnHistoryDelete', 'btnHistoryClear',
   'btnHistoryExport', 'btnCancel', 'txtHistoryFull', 'txtHistoryExportFailed', 'txtHistoryDeleted', 'btnHistoryUndo',
+  // PDF reports
+  'btnPdf', 'btnHistoryPdf', 'btnPdfShare', 'txtPdfSelect', 'txtPdfMaking', 'txtPdfFailed', 'txtPdfPage',
+  'txtPdfEstimate', 'txtPdfFormula', 'txtPdfChecks', 'txtPdfMade', 'txtPdfSite', 'txtPdfUnits',
+  'txtPdfHistoryTitle', 'txtPdfRange', 'txtPdfCount', 'txtPdfQuantity',
 ]
 
 const appSources = import.meta.glob<string>('../**/*.{ts,vue}', { query: '?raw', import: 'default', eager: true })

@@ -1,5 +1,6 @@
 import type { StringKey } from './en'
 import { firstLoadTextsDE } from './deFirstLoad'
+import type { ReportTextKey } from './deReports'
 
 /**
  * The German texts of the screens: they come with the screens' shared code (which registers
@@ -39,6 +40,12 @@ export const screenTextsDE = {
   btnHistoryClear: 'Verlauf löschen',
   btnHistoryExport: 'Als CSV exportieren',
   btnCancel: 'Abbrechen',
+  btnPdf: 'PDF',
+  btnHistoryPdf: 'Bericht als PDF',
+  btnPdfShare: 'PDF teilen',
+  txtPdfSelect: 'In den Bericht',
+  txtPdfMaking: 'PDF wird erstellt …',
+  txtPdfFailed: 'Das PDF konnte nicht erstellt oder übergeben werden. Es ging nichts verloren: bitte noch einmal versuchen.',
   btnMore: 'mehr',
   btnLess: 'weniger',
 
@@ -250,4 +257,5 @@ export const screenTextsDE = {
 } satisfies Partial<Record<StringKey, string>>
 
 // Typed against the English keys: a key missing here (or an extra one) fails the type check.
-export const translationsDE: Record<StringKey, string> = { ...firstLoadTextsDE, ...screenTextsDE }
+/** Every German text but the reports' own (deReports.ts: they come with the first report). */
+export const translationsDE: Record<Exclude<StringKey, ReportTextKey>, string> = { ...firstLoadTextsDE, ...screenTextsDE }

@@ -77,3 +77,54 @@ function download(name: string, blob: Blob): void {
   // The browser has taken the file long before; the address is not needed any more.
   setTimeout(() => URL.revokeObjectURL(url), 10_000)
 }
+
+/** How a binary file left the app, or that a second tap must share it (see shareBinaryFile). */
+export type FileOutcome = 'shared' | 'downloaded' | 'needs-tap' | 'failed'
+
+interface FileShare {
+  canShare?: (data: ShareData) => boolean
+  userActivation?: { readonly isActive: boolean }
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = ''
+  for (let start = 0; start < bytes.length; start += 0x8000) binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000))
+  return btoa(binary)
+}
+
+/**
+ * Hands a binary file (a PDF) to the user: in the phone apps the share sheet with the file,
+ * written to the app's cache as base64; in a browser the Web Share API where it takes files,
+ * otherwise a download. The browser shares only within a moment of the tap: when making the file
+ * took longer (`afterTap` false, or the browser says so) the answer is 'needs-tap', and a second
+ * tap calls this again with `afterTap` true. A closed share sheet counts as shared. Never rejects.
+ */
+export async function shareBinaryFile(name: string, type: string, bytes: Uint8Array, afterTap: boolean): Promise<FileOutcome> {
+  try {
+    if (isNativePlatform()) {
+      const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')])
+      const { uri } = await Filesystem.writeFile({ path: name, data: bytesToBase64(bytes), directory: Directory.Cache })
+      await Share.share({ title: name, files: [uri] }).catch((error: unknown) => {
+        if (!isCancel(error)) throw error
+      })
+      return 'shared'
+    }
+    const { share } = webShare()
+    const files = typeof File === 'function' ? [new File([bytes as BlobPart], name, { type })] : []
+    const browser = navigator as FileShare
+    if (share && files.length > 0 && browser.canShare?.({ files }) === true) {
+      if (!afterTap || browser.userActivation?.isActive === false) return 'needs-tap'
+      try {
+        await share.call(navigator, { files, title: name })
+        return 'shared'
+      } catch (error) {
+        if (isCancel(error)) return 'shared'
+        if ((error as { name?: unknown } | null)?.name === 'NotAllowedError') return 'needs-tap'
+      }
+    }
+    download(name, new Blob([bytes as BlobPart], { type }))
+    return 'downloaded'
+  } catch {
+    return 'failed'
+  }
+}

@@ -44,6 +44,8 @@ export const fixedKinds = [
   'volumePrice',
   'money',
   'moneyPerYear',
+  // A field of a unit conversion screen: in the unit its row names, whatever the profile.
+  'unitConversion',
 ] as const
 
 export type ConvertibleKind = (typeof convertibleKinds)[number]

@@ -96,8 +96,9 @@ export type FieldRole = 'input' | 'result' | 'selector' | 'value'
  * pressure, whether the formula reads a gauge level, an absolute level or a difference.
  */
 export type FieldQuantity =
-  | { readonly kind: Exclude<ConvertibleKind, 'pressureLevel' | 'pressureDifference'> | FixedKind; readonly unit: string }
+  | { readonly kind: PlainKind; readonly unit: string }
   | { readonly kind: 'pressureDifference'; readonly unit: string; readonly reference: 'difference' }
+  | { readonly kind: 'ambientPressure'; readonly unit: string; readonly reference: 'absolute' }
   | {
       readonly kind: 'pressureLevel'
       readonly unit: string
@@ -109,8 +110,11 @@ export type FieldQuantity =
       readonly formulaAtmospherePa?: number
     }
 
+/** The kinds that are not pressures. */
+export type PlainKind = Exclude<ConvertibleKind, 'pressureLevel' | 'pressureDifference' | 'ambientPressure'> | FixedKind
+
 /** A figure of a kind that has no pressure reference. */
-export function quantity(kind: Exclude<ConvertibleKind, 'pressureLevel' | 'pressureDifference'> | FixedKind, unit: string): FieldQuantity {
+export function quantity(kind: PlainKind, unit: string): FieldQuantity {
   return { kind, unit }
 }
 
@@ -121,6 +125,11 @@ export function gaugePressure(unit: string, formulaAtmospherePa?: number): Field
 
 export function absolutePressure(unit: string): FieldQuantity {
   return { kind: 'pressureLevel', unit, reference: 'absolute' }
+}
+
+/** The pressure of the air around, or a vapour's partial pressure: absolute in every profile. */
+export function ambientPressure(unit: string): FieldQuantity {
+  return { kind: 'ambientPressure', unit, reference: 'absolute' }
 }
 
 export function pressureDifference(unit: string): FieldQuantity {

@@ -11,6 +11,9 @@
 export const convertibleKinds = [
   'pressureLevel',
   'pressureDifference',
+  // The pressure of the air around, or a partial pressure: absolute whatever the profile's
+  // reference (a gauge ambient pressure would always read about 0).
+  'ambientPressure',
   'flow',
   'length',
   'diameter',
@@ -107,6 +110,7 @@ const temperatureLevelUnits = [
 export const units: Readonly<Record<ConvertibleKind, readonly UnitDef[]>> = {
   pressureLevel: pressureUnits,
   pressureDifference: pressureUnits,
+  ambientPressure: pressureUnits,
   flow: [
     unit('m3/min', 'm³/min', 1),
     unit('m3/h', 'm³/h', 1 / 60),
@@ -221,7 +225,7 @@ export function sitePressure(site: { readonly altitudeM?: number; readonly barom
 
 /** The unit selectors of the settings, by their ids, and the kinds each one serves. */
 export const unitSelectors = {
-  unitPressure: ['pressureLevel', 'pressureDifference'],
+  unitPressure: ['pressureLevel', 'pressureDifference', 'ambientPressure'],
   unitFlow: ['flow'],
   unitLength: ['length'],
   unitDiameter: ['diameter'],

@@ -49,11 +49,12 @@ describe('field quantities', () => {
     for (const language of languages) expect(shownText(field, language), language).toContain(unit?.symbol)
   })
 
-  it.each(fieldsOf.filter(({ field }) => field.quantity?.kind === 'pressureLevel' || field.quantity?.kind === 'pressureDifference'))(
+  it.each(fieldsOf.filter(({ field }) => field.quantity?.kind.endsWith('ressure') || field.quantity?.kind === 'pressureDifference'))(
     '$screen $field.id says what its formula reads, as its labels do',
     ({ screen, field }) => {
       const reference = pressureReference(field.quantity)
-      expect(reference).toEqual(field.quantity?.kind === 'pressureDifference' ? 'difference' : expect.stringMatching(/^(gauge|absolute)$/))
+      const expected = { pressureDifference: 'difference', ambientPressure: 'absolute' } as Record<string, string>
+      expect(reference).toEqual(expected[field.quantity?.kind ?? ''] ?? expect.stringMatching(/^(gauge|absolute)$/))
       const written = languages.map((language) => writtenReference(shownText(field, language)))
       const named = written.filter((candidate) => candidate !== undefined)
       const decision = decided[`${screen} ${field.id}`]
@@ -64,6 +65,6 @@ describe('field quantities', () => {
   )
 
   it('a field without a pressure kind has no reference', () => {
-    for (const { field } of fieldsOf) if (field.quantity && !field.quantity.kind.startsWith('pressure')) expect(pressureReference(field.quantity), field.id).toBeUndefined()
+    for (const { field } of fieldsOf) if (field.quantity && !/[pP]ressure/.test(field.quantity.kind)) expect(pressureReference(field.quantity), field.id).toBeUndefined()
   })
 })

@@ -1,4 +1,4 @@
-import { absolutePressure, defineForm, defineScreens, input, label, quantity, result, selector, value, type Registered } from '../../form/screenMeta'
+import { ambientPressure, defineForm, defineScreens, input, label, quantity, result, selector, value, type Registered } from '../../form/screenMeta'
 
 // The four standard-volume screens share one form; they differ in the reference conditions of
 // their standard and in the option their selector starts on.
@@ -26,8 +26,9 @@ const standardOptions = [
 const gasConstant = quantity('gasConstant', 'J/(kg K)')
 const density = quantity('density', 'kg/m3')
 const kilogramsPerMinute = quantity('massFlow', 'kg/min')
-// The ambient pressure, the vapour pressure and the barometric formula's result: all absolute.
-const absoluteMillibar = absolutePressure('mbar')
+// The ambient pressure, the vapour pressure and the barometric formula's result: absolute, and
+// shown absolute in every profile.
+const absoluteMillibar = ambientPressure('mbar')
 
 /** The field table of a standard's screen: its selector starts on the screen's own standard. */
 export function fadForm(standard: FadScreenId) {

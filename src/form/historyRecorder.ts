@@ -67,7 +67,15 @@ export interface HistoryRecorder {
 }
 
 /** Records the calculations of the screen being set up, and shows a reopened one. Call it in setup. */
-export function useHistoryRecorder<S>(screen: ScreenId, form: FormMeta, model: ScreenModel<S>, state: S, title: Label | undefined): HistoryRecorder {
+export function useHistoryRecorder<S>(
+  screen: ScreenId,
+  form: FormMeta,
+  model: ScreenModel<S>,
+  state: S,
+  title: Label | undefined,
+  /** The form and texts as shown in the user's units, for the share text (the store keeps the model's). */
+  shown?: () => { readonly form: FormMeta; readonly texts: Readonly<Record<string, string>> },
+): HistoryRecorder {
   // Changed since the screen was built or a calculation reopened; changed since the last record.
   let touched = false
   let unsaved = false
@@ -135,10 +143,12 @@ export function useHistoryRecorder<S>(screen: ScreenId, form: FormMeta, model: S
     },
     share(section) {
       recordLive(section)
-      const { figures } = figuresOf(section)
+      const view = shown?.()
+      const shareForm = view?.form ?? form
+      const figures = view ? sectionFigures(view.form, section, view.texts, edited) : figuresOf(section).figures
       const shownTitle = title ? labelMarkup(title, t) : ''
       void import('./shareCalculation')
-        .then(({ shareCalculation }) => shareCalculation(form, shownTitle, { section, ...figures, time: Date.now(), note: '' }))
+        .then(({ shareCalculation }) => shareCalculation(shareForm, shownTitle, { section, ...figures, time: Date.now(), note: '' }))
         .catch(() => undefined)
     },
   }

@@ -1,4 +1,5 @@
 import { computed, inject, provide, reactive, type ComputedRef, type InjectionKey, type ShallowRef } from 'vue'
+import { displayLanguage, t } from '@/i18n/language'
 import { appServices } from './services'
 import { useScreenContext } from './screenContext'
 import { useHistoryRecorder } from './historyRecorder'
@@ -6,6 +7,10 @@ import type { FormMeta, ScreenId } from './screenMeta'
 import type { ScreenModel } from './screenModel'
 import type { CheckNote } from './checks'
 import { useCheckNotes } from './checkNotes'
+import { copyResult } from './actions'
+import { fieldFormat } from './screenMeta'
+import { unitView } from './unitProfile'
+import { modelTextOf, shownForm, shownInputText, shownMeasureOf, shownResultText } from './unitDisplay'
 
 /** A calculator screen as its view and the shared field components see it. */
 export interface ScreenForm {
@@ -36,20 +41,56 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
   const state = reactive(model.create(screen)) as S
   const fields = model.form(screen)
   // Records calculations into the history, and shows one reopened from it.
-  const history = useHistoryRecorder(screen, fields, model, state, context.title)
+  const history = useHistoryRecorder(screen, fields, model, state, context.title, () => ({ form: shownForm(fields, unitView.value, displayLanguage(), t), texts: shownTexts.value }))
   // The notes beside the results: why one is empty, what a pipe really needs.
   const checks = useCheckNotes(model, fields, screen, state)
+  // Outside the described units an input shows what the user typed, as long as the model still
+  // holds the figure it was given for it; whatever else the model writes there is converted.
+  const typed = reactive(new Map<string, { readonly typed: string; readonly sent: string }>())
+  const shownTexts = computed(() => {
+    const modelTexts = model.texts(state)
+    const view = unitView.value
+    if (view.system === 'described') return modelTexts
+    const language = displayLanguage()
+    const shown: Record<string, string> = { ...modelTexts }
+    for (const field of fields.fields) {
+      const measure = shownMeasureOf(field.quantity, view)
+      const modelText = modelTexts[field.id]
+      if (measure === undefined || field.quantity === undefined || modelText === undefined || field.role === 'selector') continue
+      if (field.role === 'input') {
+        const entry = typed.get(field.id)
+        shown[field.id] = entry !== undefined && entry.sent === modelText ? entry.typed : shownInputText(modelText, field.quantity, measure, view.sitePressurePa)
+      } else shown[field.id] = shownResultText(modelText, fieldFormat(field), field.quantity, measure, view.sitePressurePa, language)
+    }
+    return shown
+  })
+  const converted = (id: string) => {
+    const field = fields.fields.find((candidate) => candidate.id === id)
+    const measure = shownMeasureOf(field?.quantity, unitView.value)
+    return field?.quantity !== undefined && measure !== undefined && field.role !== 'selector' ? { quantity: field.quantity, measure } : undefined
+  }
+  const copiedField = new Map(fields.fields.flatMap((field) => (field.copyId === undefined ? [] : [[field.copyId, field.id] as const])))
   const form: ScreenForm = {
     screen,
     form: fields,
-    texts: computed(() => model.texts(state)),
-    change: (id, text) => {
+    texts: shownTexts,
+    change: (id, typedText) => {
+      const conversion = converted(id)
+      let text = typedText
+      if (conversion === undefined) typed.delete(id)
+      else {
+        text = modelTextOf(typedText, conversion.quantity, conversion.measure, unitView.value.sitePressurePa)
+        typed.set(id, { typed: typedText, sent: text })
+      }
       model.change(state, id, text, appServices)
       checks.changed(id)
       history.changed(id)
     },
     press: (button) => {
-      model.actions[button]?.(state, appServices)
+      const copied = copiedField.get(button)
+      // A copy button copies the figure as shown, in the user's units.
+      if (copied !== undefined && converted(copied) !== undefined) copyResult(shownTexts.value[copied] ?? '', appServices)
+      else model.actions[button]?.(state, appServices)
       checks.pressed(button)
       history.pressed(button)
     },

@@ -69,6 +69,14 @@ const expectedKeys = [
   'txtHistoryClearQuestion', 'txtHistoryTime', 'txtHistoryDate', 'txtHistoryTool', 'txtHistoryResult',
   'txtHistoryValue', 'txtHistoryUnit', 'btnShare', 'btnHistoryOpen', 'btnHistoryDelete', 'btnHistoryClear',
   'btnHistoryExport', 'btnCancel',
+  // Settings (units and site)
+  'txtSettings', 'txtUnits', 'txtUnitSystem', 'txtUnitDescribed', 'txtUnitMetric', 'txtUnitUS', 'txtUnitCustom',
+  'txtPressureReference', 'txtGauge', 'txtAbsolute', 'txtUnitPressure', 'txtUnitFlow', 'txtUnitLength',
+  'txtUnitDiameter', 'txtUnitArea', 'txtUnitVelocity', 'txtUnitTemperature', 'txtUnitVolume', 'txtUnitPower',
+  'txtUnitMassFlow', 'txtUnitWaterFlow', 'txtSite', 'txtSiteAltitude', 'txtSiteBarometric', 'txtSiteTemperature',
+  'txtSiteHumidity', 'txtSitePressure', 'txtSitePressureBarometric', 'txtSitePressureAltitude',
+  'txtSitePressureStandard', 'txtSiteAltitudeRange', 'txtSiteBarometricRange', 'txtSiteHumidityRange',
+  'txtSiteNotNumber', 'txtSettingsUnstored',
 ]
 
 const appSources = import.meta.glob<string>('../**/*.{ts,vue}', { query: '?raw', import: 'default', eager: true })

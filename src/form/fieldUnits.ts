@@ -5,6 +5,8 @@ import type { PressureReference } from '@/lib/units'
 export interface UnitAttributes {
   readonly 'data-unit'?: string
   readonly 'data-reference'?: PressureReference
+  /** The figure is the site's, as the settings give it (until the user types there). */
+  readonly 'data-from-site'?: 'true'
 }
 
 /**

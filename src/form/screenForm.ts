@@ -9,8 +9,8 @@ import type { CheckNote } from './checks'
 import { useCheckNotes } from './checkNotes'
 import { copyResult } from './actions'
 import { fieldFormat } from './screenMeta'
-import { unitView } from './unitProfile'
-import { modelTextOf, shownForm, shownInputText, shownMeasureOf, shownResultText } from './unitDisplay'
+import { unitProfile, unitView } from './unitProfile'
+import { modelTextOf, shownForm, shownInputText, shownMeasureOf, shownResultText, siteModelText } from './unitDisplay'
 
 /** A calculator screen as its view and the shared field components see it. */
 export interface ScreenForm {
@@ -27,6 +27,8 @@ export interface ScreenForm {
   readonly notes: Readonly<ShallowRef<ReadonlyMap<number, readonly CheckNote[]>>>
   /** The field each section's notes stand under: field id to section. */
   readonly notesPlace: ReadonlyMap<string, number>
+  /** The inputs that show the site's figure, untouched since the screen or its reset put it there. */
+  readonly fromSite?: ReadonlySet<string>
 }
 
 const screenFormKey: InjectionKey<ScreenForm> = Symbol('screenForm')
@@ -40,6 +42,20 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
   const screen = context.id
   const state = reactive(model.create(screen)) as S
   const fields = model.form(screen)
+  // A fresh or reset screen starts with the site's conditions where the settings give them; a
+  // calculation reopened from the history then shows its own figures over them.
+  const fromSite = reactive(new Set<string>())
+  const startWithSite = (section?: number) => {
+    const site = unitProfile.value.site
+    for (const field of fields.fields) {
+      if (field.site === undefined || (section !== undefined && field.section !== section)) continue
+      const text = siteModelText(field, site)
+      if (text === undefined || model.texts(state)[field.id] !== field.initial) continue
+      model.change(state, field.id, text, appServices)
+      fromSite.add(field.id)
+    }
+  }
+  startWithSite()
   // Records calculations into the history, and shows one reopened from it.
   const history = useHistoryRecorder(screen, fields, model, state, context.title, () => ({ form: shownForm(fields, unitView.value, displayLanguage(), t), texts: shownTexts.value }))
   // The notes beside the results: why one is empty, what a pipe really needs.
@@ -83,6 +99,7 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
         typed.set(id, { typed: typedText, sent: text })
       }
       model.change(state, id, text, appServices)
+      fromSite.delete(id)
       checks.changed(id)
       history.changed(id)
     },
@@ -91,12 +108,18 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
       // A copy button copies the figure as shown, in the user's units.
       if (copied !== undefined && converted(copied) !== undefined) copyResult(shownTexts.value[copied] ?? '', appServices)
       else model.actions[button]?.(state, appServices)
+      const reset = fields.sections.findIndex((section) => section.resetId === button)
+      if (reset >= 0) {
+        for (const field of fields.fields) if (field.section === reset + 1) fromSite.delete(field.id)
+        startWithSite(reset + 1)
+      }
       checks.pressed(button)
       history.pressed(button)
     },
     share: (section) => history.share(section),
     notes: checks.notes,
     notesPlace: checks.place,
+    fromSite,
   }
   provide(screenFormKey, form)
   return { ...form, state }

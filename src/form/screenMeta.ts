@@ -164,7 +164,11 @@ export interface FieldCommon<Id extends string, R extends FieldRole> {
   readonly format?: NumberFormat
   /** What the figure is (every field with a unit states it; see `FieldQuantity`). */
   readonly quantity?: FieldQuantity
+  /** An input of the site's conditions: a fresh or reset screen starts with the site's figure when one is set. */
+  readonly site?: SiteCondition
 }
+
+export type SiteCondition = 'altitude' | 'pressure' | 'temperature' | 'humidity'
 
 export interface InputMeta<Id extends string = string> extends FieldCommon<Id, 'input'> {
   /** A hint between the label and the field. */

@@ -2,7 +2,7 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { metricUnits, sitePressure, usUnits, type Measure } from '@/lib/units'
 import { absolutePressure, ambientPressure, gaugePressure, pressureDifference, quantity, type FieldQuantity } from './screenMeta'
-import { formatSignificant, fromModelValue, modelTextOf, relabel, shownInputText, shownMeasureOf, shownResultText, toModelValue, unitText, type UnitView } from './unitDisplay'
+import { formatSignificant, fromModelValue, modelTextOf, relabel, shownInputText, shownMeasureOf, shownResultText, siteModelText, toModelValue, unitText, type UnitView } from './unitDisplay'
 
 const atSite = (altitudeM: number) => sitePressure({ altitudeM }).pa
 const barGauge: Measure = { kind: 'pressureLevel', unit: 'bar', reference: 'gauge' }
@@ -120,5 +120,23 @@ describe('which fields convert', () => {
   it('a pressure level takes the chosen reference, an ambient pressure stays absolute', () => {
     expect(shownMeasureOf(absolutePressure('bar'), view('us'))).toEqual({ kind: 'pressureLevel', unit: 'psi', reference: 'gauge' })
     expect(shownMeasureOf(ambientPressure('mbar'), view('us'))).toEqual({ kind: 'ambientPressure', unit: 'psi', reference: 'absolute' })
+  })
+})
+
+describe('a site input starts with the site', () => {
+  const field = (site: 'altitude' | 'pressure' | 'temperature' | 'humidity', fieldQuantity: FieldQuantity) => ({ id: 'x', role: 'input' as const, label: { keys: [], around: [''] }, initial: '', section: 1, quantity: fieldQuantity, site })
+  it.each<[string, ReturnType<typeof field>, Parameters<typeof siteModelText>[1], string | undefined]>([
+    ['the altitude in m', field('altitude', quantity('length', 'm')), { altitudeM: 1000 }, '1000'],
+    ['the ambient pressure in mbar from the altitude', field('pressure', ambientPressure('mbar')), { altitudeM: 1000 }, '898.745604274'],
+    ['the ambient pressure as typed', field('pressure', ambientPressure('mbar')), { altitudeM: 1000, barometricPa: 95000 }, '950'],
+    // The leak formula adds 1 bar to its gauge ambient pressure.
+    ['a gauge ambient pressure above the formula’s 1 bar', field('pressure', gaugePressure('bar', 100000)), { barometricPa: 95000 }, '-0.05'],
+    ['no site pressure typed: nothing', field('pressure', ambientPressure('mbar')), {}, undefined],
+    ['the temperature', field('temperature', quantity('temperatureLevel', 'C')), { temperatureC: 25 }, '25'],
+    ['the humidity', field('humidity', quantity('percent', '%')), { humidityPercent: 60 }, '60'],
+    ['a humidity out of range: nothing', field('humidity', quantity('percent', '%')), { humidityPercent: 160 }, undefined],
+    ['an altitude out of range: nothing', field('altitude', quantity('length', 'm')), { altitudeM: 12000 }, undefined],
+  ])('%s', (_name, input, site, expected) => {
+    expect(siteModelText(input, site)).toBe(expected)
   })
 })

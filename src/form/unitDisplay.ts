@@ -3,7 +3,7 @@
 // they keep reading and writing the units their formulas were written in. Pure functions; the
 // profile comes as an argument.
 import { isNumberText, plainNumber, readNumber, ungroupedNumber, type NumberFormat } from '@/lib/numbers'
-import { convert, findUnit, isConvertible, shownMeasure, type Measure, type UnitChoices, type UnitSystem } from '@/lib/units'
+import { convert, findUnit, isConvertible, readSiteAltitude, readSiteHumidity, shownMeasure, sitePressure, type Measure, type UnitChoices, type UnitSystem } from '@/lib/units'
 import { fixedLabel, labelMarkup, type FieldMeta, type FieldQuantity, type FormMeta, type StringKey } from './screenMeta'
 import type { UnitAttributes } from './fieldUnits'
 
@@ -94,8 +94,10 @@ export function shownInputText(modelText: string, quantity: FieldQuantity, shown
   if (modelText.trim() === '') return modelText
   const x = readNumber(modelText)
   if (!Number.isFinite(x)) return modelText
-  // Plain text, as an input holds it; 6 significant digits keep a typed-looking figure.
-  return plainNumber(Number(fromModelValue(x, quantity, shown, sitePressurePa).toPrecision(6)))
+  // Plain text, as an input holds it; 6 significant digits keep a typed-looking figure, and 9
+  // decimals drop what is left of a gauge zero after the way through the absolute pressure.
+  const shownValue = Number(fromModelValue(x, quantity, shown, sitePressurePa).toFixed(9))
+  return plainNumber(Number(shownValue.toPrecision(6)))
 }
 
 /** A result's text in the shown unit: 4 significant digits in the display language; texts that are no number as they are. */
@@ -177,4 +179,33 @@ export function shownField<F extends FieldMeta>(field: F, view: UnitView, langua
 export function shownForm(form: FormMeta, view: UnitView, language: DisplayLanguage, text: (key: StringKey) => string): FormMeta {
   if (view.system === 'described') return form
   return { ...form, fields: form.fields.map((field) => shownField(field, view, language, text)) }
+}
+
+/** The site's figures a tool may start with, in base units (m, Pa absolute, °C, %). */
+export interface SiteFigures {
+  readonly altitudeM?: number
+  readonly barometricPa?: number
+  readonly temperatureC?: number
+  readonly humidityPercent?: number
+}
+
+/**
+ * The model's text for a site input when the site says it, else undefined: the altitude, the
+ * site pressure (typed, or from the altitude), the temperature, the humidity.
+ */
+export function siteModelText(field: FieldMeta, site: SiteFigures): string | undefined {
+  const { quantity } = field
+  if (field.site === undefined || quantity === undefined) return undefined
+  const pressure = sitePressure(site)
+  const sitePa = pressure.pa
+  let value: number | undefined
+  if (field.site === 'humidity') value = readSiteHumidity(site.humidityPercent).state === 'valid' ? site.humidityPercent : undefined
+  else if (!isConvertible(quantity.kind)) return undefined
+  else if (field.site === 'altitude') {
+    const altitude = readSiteAltitude(site.altitudeM)
+    value = altitude.state === 'valid' ? toModelValue(altitude.value, quantity, { kind: quantity.kind, unit: 'm' }, sitePa) : undefined
+  } else if (field.site === 'temperature') {
+    value = site.temperatureC === undefined ? undefined : toModelValue(site.temperatureC, quantity, { kind: quantity.kind, unit: 'C' }, sitePa)
+  } else if (pressure.source !== 'standard') value = toModelValue(sitePa / 1e5, quantity, { kind: quantity.kind, unit: 'bar', reference: 'absolute' }, sitePa)
+  return value === undefined || !Number.isFinite(value) ? undefined : plainNumber(Number(value.toPrecision(12)))
 }

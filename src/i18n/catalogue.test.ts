@@ -76,7 +76,7 @@ const expectedKeys = [
   'txtUnitMassFlow', 'txtUnitWaterFlow', 'txtSite', 'txtSiteAltitude', 'txtSiteBarometric', 'txtSiteTemperature',
   'txtSiteHumidity', 'txtSitePressure', 'txtSitePressureBarometric', 'txtSitePressureAltitude',
   'txtSitePressureStandard', 'txtSiteAltitudeRange', 'txtSiteBarometricRange', 'txtSiteHumidityRange',
-  'txtSiteNotNumber', 'txtSettingsUnstored',
+  'txtSiteNotNumber', 'txtSettingsUnstored', 'txtFromSite',
 ]
 
 const appSources = import.meta.glob<string>('../**/*.{ts,vue}', { query: '?raw', import: 'default', eager: true })

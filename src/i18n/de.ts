@@ -71,6 +71,7 @@ export const screenTextsDE = {
   txtSiteHumidityRange: 'Die Luftfeuchte muss zwischen 0 und 100 % liegen; sie wird nicht verwendet.',
   txtSiteNotNumber: 'Das ist keine Zahl; sie wird nicht verwendet.',
   txtSettingsUnstored: 'Die Einstellungen können auf diesem Gerät nicht gespeichert werden: Sie gelten, bis die App geschlossen wird.',
+  txtFromSite: 'Vom Aufstellungsort (Einstellungen)',
   btnMore: 'mehr',
   btnLess: 'weniger',
 

@@ -295,6 +295,7 @@ export const translationsEN = {
   txtSiteHumidityRange: 'The humidity must lie between 0 and 100 %; it is not used.',
   txtSiteNotNumber: 'This is not a number; it is not used.',
   txtSettingsUnstored: 'The settings cannot be stored on this device: they hold until the app is closed.',
+  txtFromSite: 'From the site (settings)',
 
   // Unit conversion screens
   txtMath: 'Unit conversion',

@@ -161,3 +161,27 @@ test('US units: the share text speaks the units shown', async ({ page }) => {
   expect(await readClipboard(page)).toContain("Gesamte Kühlluftmenge aller Kompressoren V'v [cfm]: 5885.78\nMaximale Strömungsgeschw. vs [ft/s]: 13.1234\n\nErgebnisse:\nMin. Querschnitt d. Abluftöffnung: 7,47 ft²")
   await closeMessages(page)
 })
+
+test('the site fills the site inputs of a fresh or reset screen, marked as the site’s, until the user types there', async ({ page }) => {
+  await openApp(page, '/settings')
+  await chooseSystem(page, 'metric')
+  await type(page, { siteAltitude: '1000', siteTemperature: '25', siteHumidity: '60' })
+
+  await page.goto('/fad1343')
+  await expectFields(page, { Um1: '25', Um2: '0.898746', Um3: '60', Bar1: '1000' })
+  await expect(page.locator('#Um2')).toHaveAttribute('data-from-site', 'true')
+  await expect(page.locator('#Um2-hint')).toHaveText('Vom Aufstellungsort (Einstellungen)')
+  await type(page, { Um1: '30' })
+  await expect(page.locator('#Um1')).not.toHaveAttribute('data-from-site', /.*/)
+  await expect(page.locator('#Um1-hint')).toHaveCount(0)
+  await page.locator('#btnReset').click()
+  await expectFields(page, { Um1: '25', Bar1: '1000' })
+  await expect(page.locator('#Um1')).toHaveAttribute('data-from-site', 'true')
+
+  await page.goto('/kondenzat')
+  await expectFields(page, { fmaxtu: '25', phi1: '60', v1: '', p2: '' })
+  // At the site the ambient pressure is 0 bar gauge.
+  await page.goto('/unik')
+  await expectFields(page, { p1: '0', p0: '' })
+  await expect(page.locator('#p1')).toHaveAttribute('data-from-site', 'true')
+})

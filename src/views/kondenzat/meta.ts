@@ -18,8 +18,8 @@ export const kondenzatForm = defineForm([
     calculateId: 'btnCalculate1',
     resetId: 'btnReset1',
     fields: [
-      input('fmaxtu', label`${'txtKondenzat2'} [°C]<br/>${'txtKondenzat3'}`, { quantity: celsius }),
-      input('phi1', label`${'txtKondenzat4'} φ<sub>1</sub> [%]:`, { quantity: quantity('percent', '%') }),
+      input('fmaxtu', label`${'txtKondenzat2'} [°C]<br/>${'txtKondenzat3'}`, { quantity: celsius, site: 'temperature' }),
+      input('phi1', label`${'txtKondenzat4'} φ<sub>1</sub> [%]:`, { quantity: quantity('percent', '%'), site: 'humidity' }),
       input('v1', label`${'txtKondenzat5'} V'<sub>1</sub> [m<sup>3</sup>/min]:`, { quantity: quantity('flow', 'm3/min') }),
       // Gauge: the formula adds the atmosphere of the notes, 1.01325 bar, itself.
       input('p2', label`${'txtKondenzat6'} p<sub>2</sub> [bar]:`, { quantity: gaugePressure('bar') }),

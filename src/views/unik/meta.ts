@@ -51,7 +51,7 @@ export const unikForm = defineForm([
     fields: [
       input('a1', label`${'txtUnikAdd2'} [mm]:`, { quantity: quantity('diameter', 'mm') }),
       input('p0', label`${'txtUnikAdd3'} ${'txtUnikJednotka1'}:`, { quantity: leakGauge }),
-      input('p1', label`${'txtUnikAdd4'} ${'txtUnikJednotka1'}`, { quantity: leakGauge }),
+      input('p1', label`${'txtUnikAdd4'} ${'txtUnikJednotka1'}`, { quantity: leakGauge, site: 'pressure' }),
       input('Rho0', label`${'txtUnikAdd5'} [kg/m³]`, { initial: START_AIR_DENSITY, quantity: quantity('density', 'kg/m3') }),
       result('vysledekLeakageAdd1', label`${'txtUnikAdd7'}:`, { unit: 'kg/s', copyId: 'btnCopyLeakageAdd1', quantity: quantity('massFlow', 'kg/s') }),
       result('vysledekLeakageAdd2', leakFlow, { unit: 'l/s', copyId: 'btnCopyLeakageAdd2', quantity: quantity('flow', 'l/s') }),

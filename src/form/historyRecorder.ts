@@ -5,7 +5,7 @@
 // loaded and written after the next paint, so a result is never held up by it.
 import { nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
 import { displayLanguage, t } from '@/i18n/language'
-import type { CalculationRecord } from '@/platform/historyRecord'
+import type { CalculationRecord, FigureUnits } from '@/platform/historyRecord'
 import { hasNumberResult, isLiveSection, sectionFigures, sectionOfButton, sectionOfCopyButton } from './historyEntry'
 import { fieldsWithRole, labelMarkup, type FormMeta, type Label, type ScreenId } from './screenMeta'
 import type { ScreenModel } from './screenModel'
@@ -73,8 +73,11 @@ export function useHistoryRecorder<S>(
   model: ScreenModel<S>,
   state: S,
   title: Label | undefined,
-  /** The form and texts as shown in the user's units, for the share text (the store keeps the model's). */
-  shown?: () => { readonly form: FormMeta; readonly texts: Readonly<Record<string, string>> },
+  /**
+   * The form and texts as shown in the user's units, for the share text, and the units each
+   * figure shows in, for the store (which keeps the model's texts).
+   */
+  shown?: () => { readonly form: FormMeta; readonly texts: Readonly<Record<string, string>>; readonly units: FigureUnits },
 ): HistoryRecorder {
   // Changed since the screen was built or a calculation reopened; changed since the last record.
   let touched = false
@@ -91,7 +94,8 @@ export function useHistoryRecorder<S>(
     const { texts, figures } = figuresOf(section)
     if (!hasNumberResult(form, figures)) return
     unsaved = false
-    store({ screen, section, ...figures, texts, edited, language: displayLanguage(), time: Date.now() })
+    const units = shown?.().units
+    store({ screen, section, ...figures, texts, edited, language: displayLanguage(), time: Date.now(), ...(units ? { units } : {}) })
   }
 
   function recordLive(section: number): void {

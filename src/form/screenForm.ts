@@ -10,7 +10,7 @@ import { useCheckNotes } from './checkNotes'
 import { copyResult } from './actions'
 import { fieldFormat } from './screenMeta'
 import { unitProfile, unitView } from './unitProfile'
-import { modelTextOf, shownForm, shownInputText, shownMeasureOf, shownResultText, siteModelText } from './unitDisplay'
+import { figureUnits, modelTextOf, shownForm, shownInputText, shownMeasureOf, shownResultText, siteModelText } from './unitDisplay'
 
 /** A calculator screen as its view and the shared field components see it. */
 export interface ScreenForm {
@@ -57,12 +57,18 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
   }
   startWithSite()
   // Records calculations into the history, and shows one reopened from it.
-  const history = useHistoryRecorder(screen, fields, model, state, context.title, () => ({ form: shownForm(fields, unitView.value, displayLanguage(), t), texts: shownTexts.value }))
+  const history = useHistoryRecorder(screen, fields, model, state, context.title, () => ({
+    form: shownForm(fields, unitView.value, displayLanguage(), t),
+    texts: shownTexts.value,
+    units: figureUnits(fields, unitView.value),
+  }))
   // The notes beside the results: why one is empty, what a pipe really needs.
   const checks = useCheckNotes(model, fields, screen, state)
   // Outside the described units an input shows what the user typed, as long as the model still
   // holds the figure it was given for it; whatever else the model writes there is converted.
-  const typed = reactive(new Map<string, { readonly typed: string; readonly sent: string }>())
+  // (It holds the unit it was typed in: after a change of the profile the figure is converted.)
+  const typed = reactive(new Map<string, { readonly typed: string; readonly sent: string; readonly measure: string }>())
+  const measureKey = (measure: { readonly unit: string; readonly reference?: string }, sitePressurePa: number) => `${measure.unit} ${measure.reference ?? ''} ${sitePressurePa}`
   const shownTexts = computed(() => {
     const modelTexts = model.texts(state)
     const view = unitView.value
@@ -75,7 +81,8 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
       if (measure === undefined || field.quantity === undefined || modelText === undefined || field.role === 'selector') continue
       if (field.role === 'input') {
         const entry = typed.get(field.id)
-        shown[field.id] = entry !== undefined && entry.sent === modelText ? entry.typed : shownInputText(modelText, field.quantity, measure, view.sitePressurePa)
+        const same = entry !== undefined && entry.sent === modelText && entry.measure === measureKey(measure, view.sitePressurePa)
+        shown[field.id] = same ? entry.typed : shownInputText(modelText, field.quantity, measure, view.sitePressurePa)
       } else shown[field.id] = shownResultText(modelText, fieldFormat(field), field.quantity, measure, view.sitePressurePa, language)
     }
     return shown
@@ -96,7 +103,7 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
       if (conversion === undefined) typed.delete(id)
       else {
         text = modelTextOf(typedText, conversion.quantity, conversion.measure, unitView.value.sitePressurePa)
-        typed.set(id, { typed: typedText, sent: text })
+        typed.set(id, { typed: typedText, sent: text, measure: measureKey(conversion.measure, unitView.value.sitePressurePa) })
       }
       model.change(state, id, text, appServices)
       fromSite.delete(id)

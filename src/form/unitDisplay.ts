@@ -3,8 +3,9 @@
 // they keep reading and writing the units their formulas were written in. Pure functions; the
 // profile comes as an argument.
 import { isNumberText, plainNumber, readNumber, ungroupedNumber, type NumberFormat } from '@/lib/numbers'
-import { convert, findUnit, isConvertible, readSiteAltitude, readSiteHumidity, shownMeasure, sitePressure, type Measure, type UnitChoices, type UnitSystem } from '@/lib/units'
-import { fixedLabel, labelMarkup, type FieldMeta, type FieldQuantity, type FormMeta, type StringKey } from './screenMeta'
+import { convert, findUnit, isConvertible, metricUnits, readSiteAltitude, readSiteHumidity, selectorOf, shownMeasure, sitePressure, type Measure, type UnitChoices, type UnitSystem } from '@/lib/units'
+import type { FigureUnit, FigureUnits } from '@/platform/historyRecord'
+import { fieldFormat, fixedLabel, labelMarkup, type FieldMeta, type FieldQuantity, type FormMeta, type StringKey } from './screenMeta'
 import type { UnitAttributes } from './fieldUnits'
 
 /** What the conversion needs of the settings: the units chosen and the site's pressure. */
@@ -208,4 +209,48 @@ export function siteModelText(field: FieldMeta, site: SiteFigures): string | und
     value = site.temperatureC === undefined ? undefined : toModelValue(site.temperatureC, quantity, { kind: quantity.kind, unit: 'C' }, sitePa)
   } else if (pressure.source !== 'standard') value = toModelValue(sitePa / 1e5, quantity, { kind: quantity.kind, unit: 'bar', reference: 'absolute' }, sitePa)
   return value === undefined || !Number.isFinite(value) ? undefined : plainNumber(Number(value.toPrecision(12)))
+}
+
+/** How each figure of the form shows under `view`, for the history's record of a calculation. */
+export function figureUnits(form: FormMeta, view: UnitView): FigureUnits {
+  const shown: Record<string, FigureUnit> = {}
+  for (const field of form.fields) {
+    const { quantity } = field
+    if (quantity === undefined || quantity.kind === 'unitConversion') continue
+    const measure = shownMeasureOf(quantity, view)
+    const reference = measure ? (measure.kind === 'pressureDifference' ? 'difference' : measure.reference) : 'reference' in quantity ? quantity.reference : undefined
+    const unit = measure?.unit ?? quantity.unit
+    shown[field.id] = reference === undefined ? { kind: quantity.kind, unit } : { kind: quantity.kind, unit, reference }
+  }
+  return { shown, sitePressurePa: view.sitePressurePa }
+}
+
+/** The measure a stored figure was shown in, where it is another than its field's described one. */
+function storedMeasure(quantity: FieldQuantity, stored: FigureUnit | undefined): Measure | undefined {
+  if (stored === undefined || stored.kind !== quantity.kind || !isConvertible(quantity.kind) || findUnit(quantity.kind, stored.unit) === undefined) return undefined
+  const reference = stored.reference === 'gauge' || stored.reference === 'absolute' ? stored.reference : undefined
+  const describedReference = 'reference' in quantity ? quantity.reference : undefined
+  if (stored.unit === quantity.unit && (reference ?? describedReference) === describedReference) return undefined
+  return reference === undefined ? { kind: quantity.kind, unit: stored.unit } : { kind: quantity.kind, unit: stored.unit, reference }
+}
+
+/**
+ * A stored figure as it was shown: its field relabelled and its text converted from the model's
+ * units, where the figure was shown in others; otherwise both as they are.
+ */
+export function storedFigure(field: FieldMeta, text: string, units: FigureUnits | undefined, language: DisplayLanguage, texts: (key: StringKey) => string): { readonly field: FieldMeta; readonly text: string } {
+  const { quantity } = field
+  const shown = quantity && storedMeasure(quantity, units?.shown[field.id])
+  if (!quantity || !shown || !units) return { field, text }
+  const view: UnitView = { system: 'custom', choices: choicesShowing(shown), sitePressurePa: units.sitePressurePa }
+  const relabelled = shownField(field, view, language, texts)
+  if (field.role === 'selector') return { field: relabelled, text }
+  const converted = field.role === 'input' ? shownInputText(text, quantity, shown, units.sitePressurePa) : shownResultText(text, fieldFormat(field), quantity, shown, units.sitePressurePa, language)
+  return { field: relabelled, text: converted }
+}
+
+/** Choices under which a figure of `shown`'s kind shows exactly as `shown`. */
+function choicesShowing(shown: Measure): UnitChoices {
+  const base = { ...metricUnits, [selectorOf(shown.kind)]: shown.unit }
+  return { ...base, pressureReference: shown.reference ?? 'gauge' }
 }

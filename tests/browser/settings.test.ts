@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises'
+import { parse } from 'csv-parse/sync'
 import { expect, test, type Page } from '@playwright/test'
 import { webUnitsKey } from '../../src/platform/storageKeys'
 import { closeMessages, copyAndExpect, expectFields, openApp, openMenu, readClipboard, type, writeClipboard } from './helpers'
@@ -184,4 +186,37 @@ test('the site fills the site inputs of a fresh or reset screen, marked as the s
   await page.goto('/unik')
   await expectFields(page, { p1: '0', p0: '' })
   await expect(page.locator('#p1')).toHaveAttribute('data-from-site', 'true')
+})
+
+test('a history entry made in US units lists and exports in them, and reopens in metric converted', async ({ page }) => {
+  await openApp(page, '/settings')
+  await chooseSystem(page, 'us')
+  await page.goto('/svetlost')
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await type(page, { vv: '5885.78' })
+  await page.locator('#calculateSvetlost').click()
+  await expectFields(page, { vysledekSvetlost: '7,47' })
+
+  await openMenu(page)
+  await page.locator('#menuHistory').click()
+  const entry = page.locator('.history-entry').first()
+  await expect(entry).toContainText("V'v [cfm]")
+  await expect(entry).toContainText('5885.78')
+  await expect(entry).toContainText('7,47 ft²')
+  const download = page.waitForEvent('download')
+  await page.locator('#btnHistoryExport').click()
+  const content = await readFile((await (await download).path()) ?? '', 'utf8')
+  const rows = parse(content, { bom: true, delimiter: ';' }) as string[][]
+  expect(rows[1]?.slice(5)).toEqual(["Gesamte Kühlluftmenge aller Kompressoren V'v [cfm] = 5885,78 | Maximale Strömungsgeschw. vs [ft/s] = 13,1234", 'Min. Querschnitt d. Abluftöffnung', '7,47', 'ft²'])
+
+  await openMenu(page)
+  await page.locator('#menuSettings').click()
+  await chooseSystem(page, 'metric')
+  await openMenu(page)
+  await page.locator('#menuHistory').click()
+  await page.locator('.history-entry').first().locator('.history-open').click()
+  await expect(page).toHaveURL(/\/svetlost$/)
+  // 10000 m³/h and 4 m/s, as typed in US units; the result as calculated, 0,694 m².
+  await expectFields(page, { vv: '166.667', vs: '4', vysledekSvetlost: '0,694' })
+  expect(await unitOf(page, 'vv')).toEqual(['m3/min', null])
 })

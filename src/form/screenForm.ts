@@ -5,12 +5,12 @@ import { useScreenContext } from './screenContext'
 import { useHistoryRecorder } from './historyRecorder'
 import type { FormMeta, ScreenId } from './screenMeta'
 import type { ScreenModel } from './screenModel'
-import type { CheckNote } from './checks'
+import { emptyInput, fieldValue, sentence, type CheckNote } from './checks'
 import { useCheckNotes } from './checkNotes'
 import { copyResult } from './actions'
-import { fieldFormat } from './screenMeta'
+import { fieldFormat, sectionFields } from './screenMeta'
 import { unitProfile, unitView } from './unitProfile'
-import { figureUnits, modelTextOf, shownForm, shownInputText, shownMeasureOf, shownResultText, siteModelText } from './unitDisplay'
+import { belowVacuum, figureUnits, modelTextOf, shownForm, shownInputText, shownMeasureOf, shownResultText, siteModelText } from './unitDisplay'
 
 /** A calculator screen as its view and the shared field components see it. */
 export interface ScreenForm {
@@ -63,7 +63,12 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
     units: figureUnits(fields, unitView.value),
   }))
   // The notes beside the results: why one is empty, what a pipe really needs.
-  const checks = useCheckNotes(model, fields, screen, state)
+  const checks = useCheckNotes(model, fields, screen, state, (section) =>
+    belowVacuum(sectionFields(fields, section), model.texts(state), unitView.value, displayLanguage()).map(({ id, lowest }) =>
+      // Named by its label as shown, in the user's unit.
+      emptyInput(sentence('belowVacuum', fieldValue(shownForm(fields, unitView.value, displayLanguage(), t), id), lowest)),
+    ),
+  )
   // Outside the described units an input shows what the user typed, as long as the model still
   // holds the figure it was given for it; whatever else the model writes there is converted.
   // (It holds the unit it was typed in: after a change of the profile the figure is converted.)

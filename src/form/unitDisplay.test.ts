@@ -2,7 +2,7 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { metricUnits, sitePressure, usUnits, type Measure } from '@/lib/units'
 import { absolutePressure, ambientPressure, gaugePressure, pressureDifference, quantity, type FieldQuantity } from './screenMeta'
-import { formatSignificant, fromModelValue, modelTextOf, relabel, shownInputText, shownMeasureOf, shownResultText, siteModelText, toModelValue, unitText, type UnitView } from './unitDisplay'
+import { belowVacuum, formatSignificant, fromModelValue, modelTextOf, relabel, shownInputText, shownMeasureOf, shownResultText, siteModelText, toModelValue, unitText, type UnitView } from './unitDisplay'
 
 const atSite = (altitudeM: number) => sitePressure({ altitudeM }).pa
 const barGauge: Measure = { kind: 'pressureLevel', unit: 'bar', reference: 'gauge' }
@@ -138,5 +138,26 @@ describe('a site input starts with the site', () => {
     ['an altitude out of range: nothing', field('altitude', quantity('length', 'm')), { altitudeM: 12000 }, undefined],
   ])('%s', (_name, input, site, expected) => {
     expect(siteModelText(input, site)).toBe(expected)
+  })
+})
+
+describe('a gauge pressure below vacuum', () => {
+  const fields = [
+    { id: 'pe', role: 'input' as const, label: { keys: [], around: [''] }, initial: '', section: 1, quantity: absolutePressure('bar') },
+    { id: 'p2', role: 'input' as const, label: { keys: [], around: [''] }, initial: '', section: 1, quantity: gaugePressure('bar') },
+  ]
+  const view = (sitePressurePa: number): UnitView => ({ system: 'metric', choices: metricUnits, sitePressurePa })
+  it.each<[string, Record<string, string>, number, string[]]>([
+    // Model texts: pe absolute, p2 above 1.01325 bar.
+    ['an absolute figure below zero', { pe: '-0.1', p2: '' }, 89874.56, ['pe -0,8987 bar (Ü)']],
+    ['at vacuum exactly: fine', { pe: '0', p2: '-1.01325' }, 101325, []],
+    ['a gauge figure below the formula’s own atmosphere', { pe: '', p2: '-1.1' }, 101325, ['p2 -1,013 bar (Ü)']],
+    ['no number: not this note', { pe: 'abc', p2: 'NaN' }, 101325, []],
+  ])('%s', (_name, texts, site, expected) => {
+    expect(belowVacuum(fields, texts, view(site), 'de').map(({ id, lowest }) => `${id} ${lowest}`)).toEqual(expected)
+  })
+
+  it('is no note of the described units', () => {
+    expect(belowVacuum(fields, { pe: '-1', p2: '-5' }, { ...view(101325), system: 'described' }, 'de')).toEqual([])
   })
 })

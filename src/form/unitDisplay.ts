@@ -254,3 +254,21 @@ function choicesShowing(shown: Measure): UnitChoices {
   const base = { ...metricUnits, [selectorOf(shown.kind)]: shown.unit }
   return { ...base, pressureReference: shown.reference ?? 'gauge' }
 }
+
+/**
+ * The gauge inputs of a section whose figure lies below vacuum (an absolute pressure below
+ * zero), with the lowest gauge figure as the user writes it: the site pressure below zero.
+ */
+export function belowVacuum(fields: readonly FieldMeta[], texts: Readonly<Record<string, string>>, view: UnitView, language: DisplayLanguage): { readonly id: string; readonly lowest: string }[] {
+  return fields.flatMap((field) => {
+    const { quantity } = field
+    const shown = shownMeasureOf(quantity, view)
+    if (field.role !== 'input' || quantity?.kind !== 'pressureLevel' || shown?.reference !== 'gauge') return []
+    const x = readNumber(texts[field.id] ?? '')
+    if ((texts[field.id] ?? '').trim() === '' || !Number.isFinite(x)) return []
+    const absolute = fromModelValue(x, quantity, { ...shown, reference: 'absolute' }, view.sitePressurePa)
+    if (absolute >= 0) return []
+    const lowest = fromModelValue(toModelValue(0, quantity, { ...shown, reference: 'absolute' }, view.sitePressurePa), quantity, shown, view.sitePressurePa)
+    return [{ id: field.id, lowest: `${formatSignificant(lowest, language)} ${unitText(shown, language)}` }]
+  })
+}

@@ -36,6 +36,7 @@ const en = {
   dryerAboveCooler: (dewPoint: string, outlet: string) =>
     `The dew point of the dryer (${dewPoint} °C) is not below the outlet temperature after the aftercooler (${outlet} °C): the dryer then removes no water.`,
   humidityRange: (humidity: string) => `A relative humidity of ${humidity} % lies outside 0 % to 100 %.`,
+  belowVacuum: (field: string, lowest: string) => `The ${inSentence(field)} lies below vacuum: a gauge pressure here is at least ${lowest}.`,
   chartCaption: () => 'Pressure drop for every listed inner diameter (bar, logarithmic scale). Tap a bar to calculate with that diameter.',
   chartBar: (diameter: string, drop: string) => `${diameter} mm: ${drop}`,
   chartChosen: () => 'chosen',
@@ -73,6 +74,7 @@ const de: { readonly [K in CheckTextKey]: (typeof en)[K] } = {
   dryerAboveCooler: (dewPoint, outlet) =>
     `Der Drucktaupunkt des Trockners (${dewPoint} °C) liegt nicht unter der Austrittstemperatur nach dem Nachkühler (${outlet} °C): der Trockner scheidet dann kein Wasser ab.`,
   humidityRange: (humidity) => `Eine relative Feuchte von ${humidity} % liegt außerhalb von 0 % bis 100 %.`,
+  belowVacuum: (field, lowest) => `${field}: Das liegt unter dem Vakuum; ein Überdruck ist hier mindestens ${lowest}.`,
   chartCaption: () => 'Druckabfall für jeden gelisteten Innendurchmesser (bar, logarithmische Skala). Tippen Sie auf einen Balken, um mit diesem Durchmesser zu rechnen.',
   chartBar: (diameter, drop) => `${diameter} mm: ${drop}`,
   chartChosen: () => 'gewählt',

@@ -220,3 +220,17 @@ test('a history entry made in US units lists and exports in them, and reopens in
   await expectFields(page, { vv: '166.667', vs: '4', vysledekSvetlost: '0,694' })
   expect(await unitOf(page, 'vv')).toEqual(['m3/min', null])
 })
+
+test('a gauge pressure below vacuum gets the note of the input to fix', async ({ page }) => {
+  await openApp(page, '/settings')
+  await chooseSystem(page, 'metric')
+  await page.goto('/tlakZtrata')
+  await type(page, { valueV: '10', valueSPL: '100', valuePe: '-2' })
+  await page.locator('#btnCalculate').click()
+  const note = page.locator('.check-note[data-check="empty-input"]', { hasText: 'Vakuum' })
+  await expect(note).toHaveCount(1)
+  await expect(note).toContainText('unter dem Vakuum; ein Überdruck ist hier mindestens -1,013 bar (Ü).')
+  await type(page, { valuePe: '7' })
+  await page.locator('#btnCalculate').click()
+  await expect(page.locator('.check-note', { hasText: 'Vakuum' })).toHaveCount(0)
+})

@@ -28,7 +28,8 @@ export const screenIds: readonly string[] = screens.map((screen) => screen.id)
 export const calculatorIds: readonly string[] = screens.filter((screen) => screen.model !== undefined).map((screen) => screen.id)
 
 /**
- * The screens without a copy button: the home, about and history screens hold no form, and
- * five conversion screens have neither copy nor reset. Written out: no meta says it.
+ * The screens without a copy button: the home, about, history and settings screens hold no
+ * calculator form, and five conversion screens have neither copy nor reset. Written out: no
+ * meta says it.
  */
-export const screensWithoutCopyButtons: readonly string[] = ['first', 'info', 'objem', 'tlak', 'vykon', 'teplota', 'energie', 'history']
+export const screensWithoutCopyButtons: readonly string[] = ['first', 'info', 'objem', 'tlak', 'vykon', 'teplota', 'energie', 'history', 'settings']

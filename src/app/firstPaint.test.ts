@@ -16,6 +16,7 @@ const plan: FirstPaintPlan = {
 function fakePage(path: string, stored: string | null | Error = null) {
   const done: string[] = []
   let handler: ((tap: BootTap) => boolean) | undefined
+  let offered: ((path: string) => void) | undefined
   let current = path
   const page: FirstPaintPage = {
     storedLanguage: () => {
@@ -36,9 +37,13 @@ function fakePage(path: string, stored: string | null | Error = null) {
       current = to
       done.push(`go ${to}`)
     },
+    offerScreenFiles: (fetch) => {
+      offered = fetch
+    },
   }
   const tap = (what: BootTap): boolean => handler?.(what) ?? false
-  return { page, done, tap }
+  const appFetches = (to: string): void => offered?.(to)
+  return { page, done, tap, appFetches }
 }
 
 /** The script started on `path` with nothing stored, and what it did until then forgotten: the tests see what a tap does. */
@@ -83,6 +88,15 @@ describe('startFirstPaint', () => {
     const { done, tap } = startedAt('/svetlost')
     expect(tap({ kind: 'link', path: '/svetlost' })).toBe(true)
     expect(done).toEqual(['-boot-home'])
+  })
+
+  it("offers the app the same fetch of a screen's files, each file once with the taps' and the start's", () => {
+    const { done, tap, appFetches } = startedAt('/svetlost')
+    appFetches('/unik')
+    appFetches('/svetlost')
+    appFetches('/nowhere')
+    tap({ kind: 'link', path: '/unik' })
+    expect(done).toEqual(['preload /assets/c.js', '-boot-home', 'go /unik'])
   })
 
   it('keeps a menu tap for the app, and leaves other taps to the page', () => {

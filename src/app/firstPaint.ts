@@ -5,7 +5,9 @@
 // once (the router follows it as it would the back button, or starts there), and the home grid
 // gives way to the empty screen under the header until the tool is drawn. A tap on the menu
 // button is kept as a class; the app opens its side menu when it takes over. On a calculator's
-// path the screen's code is fetched beside the app's, not after it.
+// path the screen's code is fetched beside the app's, not after it. The same fetch of a screen's
+// files stays on offer to the app (`screenFilesHook`): a screen opened later gets its code,
+// style sheets and pictures in one go too, not its pictures only once its code has run.
 //
 // No imports: the script stands alone in the page, and everything it needs comes in the plan.
 // The router reads a path with `pathScreenId` from here, so both take the same screen from it.
@@ -27,6 +29,9 @@ export interface FirstPaintPlan {
   readonly englishPictures: readonly number[]
 }
 
+/** The global through which the first paint offers the app its fetch of a screen's files, by path. */
+export const screenFilesHook = '__ventroxScreenFiles'
+
 /** What the first paint does, as taken from the page: a tap, or nothing it handles. */
 export type BootTap = { readonly kind: 'menu' } | { readonly kind: 'link'; readonly path: string } | undefined
 
@@ -41,6 +46,8 @@ export interface FirstPaintPage {
   /** Calls back for each tap; the callback says whether the page's own action is taken over. */
   onTap(handle: (tap: BootTap) => boolean): void
   goTo(path: string): void
+  /** Hands the app the fetch of a screen's files (by path), each file at most once in all. */
+  offerScreenFiles(fetch: (path: string) => void): void
 }
 
 /** The screen id a path names: the path without its slashes at either end ("/prumer/" is prumer). */
@@ -77,6 +84,7 @@ export function startFirstPaint(plan: FirstPaintPlan, page: FirstPaintPage): voi
   const screen = pathScreenId(page.path)
   if (screen === plan.homeId || !plan.screenIds.includes(screen)) page.addClass('boot-home')
   fetchScreen(page.path)
+  page.offerScreenFiles(fetchScreen)
   page.onTap((tap) => {
     if (tap === undefined) return false
     if (tap.kind === 'menu') {
@@ -138,6 +146,9 @@ export function browserPage(win: Window): FirstPaintPage {
     goTo: (path) => {
       win.history.pushState(null, '', path)
       win.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    },
+    offerScreenFiles: (fetch) => {
+      Object.defineProperty(win, screenFilesHook, { value: fetch })
     },
   }
 }

@@ -90,13 +90,13 @@ describe('startFirstPaint', () => {
     expect(done).toEqual(['-boot-home'])
   })
 
-  it("offers the app the same fetch of a screen's files, each file once with the taps' and the start's", () => {
-    const { done, tap, appFetches } = startedAt('/svetlost')
-    appFetches('/unik')
+  it("offers the app the fetch of a screen's pictures, which its code does not fetch itself, each once with the taps'", () => {
+    const { done, tap, appFetches } = startedAt('/first')
     appFetches('/svetlost')
+    appFetches('/unik')
     appFetches('/nowhere')
-    tap({ kind: 'link', path: '/unik' })
-    expect(done).toEqual(['preload /assets/c.js', '-boot-home', 'go /unik'])
+    tap({ kind: 'link', path: '/svetlost' })
+    expect(done).toEqual(['preload /assets/f.svg', '-boot-home', 'preload /assets/a.js', 'preload /assets/b.js', 'go /svetlost'])
   })
 
   it('keeps a menu tap for the app, and leaves other taps to the page', () => {

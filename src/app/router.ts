@@ -35,10 +35,11 @@ const directory: ScreenDirectory = {
 
 /**
  * The first paint knows all of a screen's files (build/bootShell.ts): its pictures then come
- * beside its code, not after the code has run and drawn them. A page without the first paint's
- * script (a test's) loads them as the code asks for them.
+ * beside its code (which fetches its own chunks and style sheets), not after the code has run and
+ * drawn them. A page without the first paint's script (the dev server's) loads them as the code
+ * asks for them.
  */
-function fetchScreenFiles(id: ScreenId): void {
+function fetchScreenPictures(id: ScreenId): void {
   const offered = (globalThis as { [screenFilesHook]?: (path: string) => void })[screenFilesHook]
   offered?.(`/${id}`)
 }
@@ -48,7 +49,7 @@ function fetchScreenFiles(id: ScreenId): void {
 function screenComponent(entry: ScreenEntry): Promise<Component> {
   let loading = components.get(entry.id)
   if (loading === undefined) {
-    fetchScreenFiles(entry.id)
+    fetchScreenPictures(entry.id)
     loading = entry.loadView().then(({ default: View }) =>
       markRaw(
         defineComponent({

@@ -9,6 +9,7 @@ import { openScreen } from './app/navigation'
 import { setScreenOpener } from './form/navigation'
 
 import './app/theme.css'
+import './form/form.css'
 
 /**
  * The app was mounted hidden under the first paint of index.html. Once its first screen is

@@ -1,12 +1,9 @@
 // What a calculator's view takes from the shared form, in one module. Every calculator then
 // needs one shared file beside its own folder's, not a file per component: on a slow network
 // each file is a round trip, and a phone's browser fetches only a few at a time. The helpers
-// the models use come with it for the same reason, and so do the German texts of the screens
-// and the forms' style sheet.
+// the models use come with it for the same reason, and so do the German texts of the screens.
 import { addScreenTexts } from '@/i18n/language'
 import { screenTextsDE } from '@/i18n/de'
-// The forms' rules come with the forms: the home screen needs none of them.
-import './form.css'
 
 addScreenTexts(screenTextsDE)
 

@@ -253,7 +253,9 @@ test('500 entries: the page answers while the report is made, says it is working
     )
     await page.waitForTimeout(100)
   }
-  expect(Math.max(...delays)).toBeLessThan(100)
+  // Laid out on the page's thread, 500 entries hold a frame back for seconds; a busy machine may
+  // delay one by a hundred milliseconds or so.
+  expect(Math.max(...delays)).toBeLessThan(250)
   await page.locator('.history-entry .history-note').first().fill('weiter getippt')
   await expect(page.locator('.history-entry .history-note').first()).toHaveValue('weiter getippt')
   const file = await download

@@ -1,19 +1,13 @@
 import { readFile } from 'node:fs/promises'
 import { parse } from 'csv-parse/sync'
 import { expect, test, type Page } from '@playwright/test'
-import { chooseLanguage, closeMessages, expectFields, expectMessage, messages, openApp, openMenu, readClipboard, seriousViolations, smallTapTargets, storeLanguageBeforeStart, type, writeClipboard } from './helpers'
+import { chooseLanguage, closeMessages, expectFields, expectMessage, messages, openApp, openHistory, readClipboard, seriousViolations, smallTapTargets, storeLanguageBeforeStart, type, writeClipboard } from './helpers'
 import { calculatorIds } from './screens'
 
 // The history: calculations kept on the device across restarts, reopened in their tools,
 // shared as text, exported as a spreadsheet, and a store that fails leaving every calculator
 // as it is.
 
-async function openHistory(page: Page): Promise<void> {
-  await openMenu(page)
-  await page.locator('#menuHistory').click()
-  await expect(page).toHaveURL(/\/history$/)
-  await expect(page.locator('.title-strip')).toBeVisible()
-}
 
 const entries = (page: Page) => page.locator('.history-entry')
 

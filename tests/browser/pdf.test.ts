@@ -1,6 +1,6 @@
 import { stat } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
-import { expectFields, expectMessage, messages, openApp, openMenu, storeLanguageBeforeStart, type } from './helpers'
+import { expectFields, expectMessage, messages, openApp, openHistory, reloadOffline, storeLanguageBeforeStart, type } from './helpers'
 import { pdfFonts, pdfPages, pdfRasterImages, pdfText } from './pdfRead'
 import { calculatorIds } from './screens'
 
@@ -129,11 +129,6 @@ test('a section of a screen with several: its own figures and the formula above 
   expect(conversion).toContain('Inputs Unit conversion Volume flow m³/min 2 Results l/min 2000 l/s 33.33 cfm 70.629')
 })
 
-async function openHistory(page: Page): Promise<void> {
-  await openMenu(page)
-  await page.locator('#menuHistory').click()
-  await expect(page).toHaveURL(/\/history$/)
-}
 
 const everyCharacter = 'ä ö ü ß Δ ≤ ± ° ² ³ ₂ € „ “ Ä Ö Ü <b>fett</b> & "x"'
 
@@ -285,14 +280,7 @@ test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' })
 
   test('with the network cut after one visit a PDF is made and downloaded, its font and formula from the cache', async ({ page, context }) => {
-    await openApp(page)
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready
-    })
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
-    await context.setOffline(true)
-    await page.reload()
-    await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+    await reloadOffline(page, context)
     await calculatePressureDrop(page)
     const result = await page.locator('#vysledek').inputValue()
     const { path } = await downloadPdf(page, '#btnPdf')

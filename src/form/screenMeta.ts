@@ -166,6 +166,11 @@ export interface FieldCommon<Id extends string, R extends FieldRole> {
   readonly quantity?: FieldQuantity
   /** An input of the site's conditions: a fresh or reset screen starts with the site's figure when one is set. */
   readonly site?: SiteCondition
+  /**
+   * In a live section: a field that waits for the section's calculate button instead of
+   * following the typing (the standard-volume screens' altitude and its air pressure).
+   */
+  readonly byButton?: true
 }
 
 export type SiteCondition = 'altitude' | 'pressure' | 'temperature' | 'humidity'

@@ -54,12 +54,8 @@ describe('every selector of a field table', () => {
 describe('every live section of a field table', () => {
   const live = cases.filter((entry) => entry.section.live).map((entry) => [`${entry.calculator.id} section ${entry.number}`, entry] as const)
 
-  // The inputs of a live section whose formula waits for the calculate button instead.
-  const waitForTheButton: Readonly<Record<string, readonly string[]>> = { fad: ['Bar1'] }
-
   it.each(live)('%s: a change of each of its inputs recomputes it, so its notes follow the typing', (_name, { calculator, form, number }) => {
-    const waiting = waitForTheButton[calculator.folder] ?? []
-    const inputs = sectionFields(form, number).filter((field) => field.role === 'input' && !waiting.includes(field.id))
+    const inputs = sectionFields(form, number).filter((field) => field.role === 'input' && !field.byButton)
     expect(inputs.length).toBeGreaterThan(0)
     for (const field of inputs) expect(calculator.model.liveSection?.(field.id), `${calculator.id}: ${field.id}`).toBe(number)
   })

@@ -50,6 +50,12 @@ export function defineScreens<const S extends readonly ScreenMeta[]>(screens: S)
 /** The registry entries of a folder's screens (see `ScreenRegistry`). */
 export type Registered<S extends readonly ScreenMeta[]> = { readonly [K in S[number]['id']]: S[number] }
 
+/**
+ * A folder's field tables by screen id, the one name every meta exports them under: the history
+ * shows a calculation's labels from them without loading the tool itself.
+ */
+export type ScreenForms<S extends readonly ScreenMeta[]> = { readonly [K in S[number]['id']]?: FormMeta }
+
 // ---------------------------------------------------------------------------------------------
 // Labels
 

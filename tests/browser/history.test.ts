@@ -80,6 +80,17 @@ test('calculations on three screens are entries that outlive a reload, and each 
   await expect(entries(page)).toHaveCount(3)
 })
 
+test('the history of three tools shows their labels without fetching the tools themselves', async ({ page, context }) => {
+  await calculateThree(page)
+  const fresh = await context.newPage()
+  const fetched: string[] = []
+  fresh.on('request', (request) => fetched.push(new URL(request.url()).pathname))
+  await fresh.goto('/history')
+  await expect(fresh.locator('.history-entry')).toHaveCount(3)
+  await expect(fresh.locator('.history-entry[data-screen="svetlost"]')).toContainText('Gesamte Kühlluftmenge aller Kompressoren')
+  expect(fetched.filter((path) => /\/assets\/(SvetlostView|TlakZtrataView|ConversionView)-/.test(path))).toEqual([])
+})
+
 test('a live screen records when a value is copied, and typing alone writes nothing to the store', async ({ page }) => {
   await page.addInitScript(() => {
     const counts = { transactions: 0 }

@@ -1,4 +1,4 @@
-import { ambientPressure, defineForm, defineScreens, input, label, quantity, result, selector, value, type Registered } from '../../form/screenMeta'
+import { ambientPressure, defineForm, defineScreens, input, label, quantity, type Registered, result, type ScreenForms, selector, value } from '../../form/screenMeta'
 
 // The four standard-volume screens share one form; they differ in the reference conditions of
 // their standard and in the option their selector starts on.
@@ -60,3 +60,5 @@ export function fadForm(standard: FadScreenId) {
     },
   ])
 }
+
+export const forms: ScreenForms<typeof screens> = Object.fromEntries(screens.map(({ id }) => [id, fadForm(id)]))

@@ -132,6 +132,27 @@ test('a section of a screen with several: its own figures and the formula above 
 
 const everyCharacter = 'ä ö ü ß Δ ≤ ± ° ² ³ ₂ € „ “ Ä Ö Ü <b>fett</b> & "x"'
 
+test('with metric units and a site set, the page of a calculation names both; with the described units neither', async ({ page }) => {
+  await openApp(page, '/tlakZtrata')
+  await page.locator('#valueD').selectOption('40')
+  await type(page, { valueV: '10', valueSPL: '100', valuePe: '7' })
+  await page.locator('#btnCalculate').click()
+  const described = oneLine(pdfText((await downloadPdf(page, '#btnPdf')).path))
+  expect(described).not.toContain('Metrisch')
+  expect(described).not.toContain('Höhe über NN')
+
+  await openApp(page, '/settings')
+  await page.locator('#unitSystem').selectOption('metric')
+  await type(page, { siteAltitude: '1000' })
+  await openApp(page, '/tlakZtrata')
+  await page.locator('#valueD').selectOption('40')
+  await type(page, { valueV: '10', valueSPL: '100', valuePe: '7' })
+  await page.locator('#btnCalculate').click()
+  const metric = oneLine(pdfText((await downloadPdf(page, '#btnPdf')).path))
+  expect(metric).toContain('Metrisch: bar, m3/min')
+  expect(metric).toContain('Höhe über NN 1000 m')
+})
+
 test('an entry of the history as a PDF: the note with every character comes back exactly, drawn from the embedded font', async ({ page }) => {
   await openApp(page)
   await calculatePressureDrop(page)

@@ -53,3 +53,21 @@ describe('the screen catalogue gathered from the folders', () => {
     expect(keptScreenIds.filter((id) => rebuilt.includes(id))).toEqual([])
   })
 })
+
+describe('the table of folders in src/views/README.md', () => {
+  it('names every folder with its screens and whether they are kept, as the metas say', () => {
+    const readme = readFileSync(new URL('../views/README.md', import.meta.url), 'utf8')
+    const rows = [...readme.matchAll(/^\| `(\w+)` \|[^|]*\|[^|]*\| ([^|]*) \| (kept|rebuilt) \|$/gm)].map(([, folder, ids, kind]) => ({
+      folder,
+      screens: [...(ids ?? '').matchAll(/`(\w+)`/g)].map((match) => match[1]),
+      kind,
+    }))
+    const folders = [...new Set(screens.map((entry) => entry.folder))].sort()
+    expect(rows.map((row) => row.folder).sort(), 'add a row for each new folder of src/views').toEqual(folders)
+    for (const row of rows) {
+      const own = screens.filter((entry) => entry.folder === row.folder)
+      expect(row.screens, row.folder).toEqual(own.map((entry) => entry.id))
+      expect(new Set(own.map((entry) => entry.kind)), row.folder).toEqual(new Set([row.kind]))
+    }
+  })
+})

@@ -1,4 +1,6 @@
-import { defineForm, defineScreens, fixedLabel, input, label, quantity, type Registered, type ScreenForms, selector } from '../../form/screenMeta'
+// Unit conversion: six screens that convert a volume, pressure, power, temperature, volume flow
+// or energy between its units while the user types.
+import { defineForm, defineScreens, fixedLabel, input, label, quantity, type Registered, type ScreenForms, selector } from '../../form/meta/screenMeta'
 import { conversionTables, type ConversionTable } from './conversionTables'
 
 // Six live conversion screens, one per quantity; their field tables come from the unit tables
@@ -15,7 +17,7 @@ export const screens = defineScreens([
   { id: 'energie', back: 'first', ...screen },
 ])
 
-declare module '../../form/screenMeta' {
+declare module '../../form/meta/screenMeta' {
   interface ScreenRegistry extends Registered<typeof screens> {}
 }
 

@@ -1,4 +1,6 @@
-import { ambientPressure, defineForm, defineScreens, input, label, quantity, type Registered, result, type ScreenForms, selector, value } from '../../form/screenMeta'
+// Standard volume: the mass flow and free air delivery of a standard volume flow under the
+// reference conditions of four standards, and the air pressure at an altitude.
+import { ambientPressure, defineForm, defineScreens, input, label, quantity, type Registered, result, type ScreenForms, selector, value } from '../../form/meta/screenMeta'
 
 // The four standard-volume screens share one form; they differ in the reference conditions of
 // their standard and in the option their selector starts on.
@@ -9,7 +11,7 @@ export const screens = defineScreens([
   { id: 'fad1217', kind: 'rebuilt', back: 'first', title: label`${'txtStdKrychMetr1'}`, view: 'FadView.vue', model: 'fadModel.ts' },
 ])
 
-declare module '../../form/screenMeta' {
+declare module '../../form/meta/screenMeta' {
   interface ScreenRegistry extends Registered<typeof screens> {}
 }
 

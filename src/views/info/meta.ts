@@ -1,7 +1,8 @@
-import { defineScreens, type Registered } from '../../form/screenMeta'
+// The about screen: the maker, how to reach it, and its pages.
+import { defineScreens, type Registered } from '../../form/meta/screenMeta'
 
 export const screens = defineScreens([{ id: 'info', kind: 'kept', back: 'first', view: 'InfoView.vue' }])
 
-declare module '../../form/screenMeta' {
+declare module '../../form/meta/screenMeta' {
   interface ScreenRegistry extends Registered<typeof screens> {}
 }

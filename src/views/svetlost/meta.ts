@@ -1,10 +1,11 @@
-import { defineForm, defineScreens, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/screenMeta'
+// Exhaust outlet: the smallest cross-section of the outlet for a compressor room's cooling air.
+import { defineForm, defineScreens, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/meta/screenMeta'
 
 export const screens = defineScreens([
   { id: 'svetlost', kind: 'kept', back: 'first', title: label`${'txtAir'}`, home: { slot: 6, labelKey: 'LANGUAGEA' }, view: 'SvetlostView.vue', model: 'svetlostModel.ts' },
 ])
 
-declare module '../../form/screenMeta' {
+declare module '../../form/meta/screenMeta' {
   interface ScreenRegistry extends Registered<typeof screens> {}
 }
 

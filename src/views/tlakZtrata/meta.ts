@@ -1,12 +1,14 @@
+// Pressure drop: the drop along a pipe for a flow, length, diameter and pressure, with the
+// equivalent length of its fittings (the second screen) and the pipe data both share.
 import { pipeDiameters } from '../../lib/pipeFlow'
-import { absolutePressure, defineForm, defineScreens, input, label, pressureDifference, quantity, type Registered, result, type ScreenForms, selector } from '../../form/screenMeta'
+import { absolutePressure, defineForm, defineScreens, input, label, pressureDifference, quantity, type Registered, result, type ScreenForms, selector } from '../../form/meta/screenMeta'
 
 export const screens = defineScreens([
   { id: 'tlakZtrata', kind: 'rebuilt', back: 'first', title: label`${'txtPressure'}`, home: { slot: 1, labelKey: 'LANGUAGED' }, view: 'TlakZtrataView.vue', model: 'tlakZtrataModel.ts' },
   { id: 'tlakZtrata2', kind: 'rebuilt', back: 'tlakZtrata', title: label`${'txtPressure'} -<br/>${'txtTlakZtrataButton'}`, view: 'FittingsView.vue', model: 'fittingsModel.ts' },
 ])
 
-declare module '../../form/screenMeta' {
+declare module '../../form/meta/screenMeta' {
   interface ScreenRegistry extends Registered<typeof screens> {}
 }
 

@@ -1,5 +1,0 @@
-/** One option of a selector: its value and the text it shows. */
-export interface SelectOption {
-  readonly value: string
-  readonly text: string
-}

@@ -77,6 +77,22 @@ const expectedKeys = [
   'btnPdf', 'btnHistoryPdf', 'btnPdfShare', 'txtPdfSelect', 'txtPdfMaking', 'txtPdfFailed', 'txtPdfPage',
   'txtPdfEstimate', 'txtPdfFormula', 'txtPdfChecks', 'txtPdfMade', 'txtPdfSite', 'txtPdfUnits',
   'txtPdfHistoryTitle', 'txtPdfRange', 'txtPdfCount', 'txtPdfQuantity',
+  // Leak survey
+  'txtSurvey', 'btnSurveyNew', 'txtSurveyEmpty', 'txtSurveyUnreadable', 'txtSurveyFull', 'txtSurveyFailed',
+  'txtSurveyKept', 'txtSurveyData', 'txtSurveyName', 'txtSurveyDate', 'txtSurveyPressure', 'txtSurveyHours',
+  'txtSurveySpecificPower', 'txtSurveyCompressor', 'txtCompressorScrewFixed', 'txtCompressorScrewVariable',
+  'txtCompressorScrewOilFree', 'txtCompressorPiston', 'txtSurveyPrice', 'txtSurveyEmission',
+  'txtSurveyEmissionGermany', 'txtSurveyEmissionOwn', 'txtSurveyCurrency', 'txtSurveyClasses', 'btnLeakAdd',
+  'btnLeakSortCost', 'txtLeakTag', 'txtLeakLocation', 'txtLeakComponent', 'txtLeakComponentFitting',
+  'txtLeakComponentHose', 'txtLeakComponentCoupling', 'txtLeakComponentValve', 'txtLeakComponentPipe',
+  'txtLeakComponentOther', 'txtLeakMethod', 'txtLeakMethodFlow', 'txtLeakMethodOrifice',
+  'txtLeakMethodClass', 'txtLeakClass', 'txtLeakClassSmall', 'txtLeakClassMedium', 'txtLeakClassLarge',
+  'txtLeakFlow', 'txtLeakDiameter', 'txtLeakCd', 'txtLeakPhoto', 'txtLeakPhotoFailed', 'txtLeakStatus',
+  'txtLeakStatusOpen', 'txtLeakStatusRepaired', 'txtLeakStatusVerified', 'btnLeakSave', 'btnLeakRepeat',
+  'txtLeakDeleteQuestion', 'txtLeakNoFlow', 'txtSurveyTotals', 'txtSurveyTotalPower', 'txtSurveyTotalEnergy',
+  'txtSurveyTotalCost', 'txtSurveyTotalCo2', 'txtSurveyOpenCost', 'txtSurveySavedCost', 'btnSurveyCsv',
+  'btnSurveyCopyOpen', 'btnSurveyList', 'txtSurveyFollows', 'txtSurveyBefore', 'txtSurveyNow',
+  'txtSurveyLeakCount',
 ]
 
 const appSources = import.meta.glob<string>('../**/*.{ts,vue}', { query: '?raw', import: 'default', eager: true })

@@ -25,6 +25,7 @@ export const firstLoadTextsDE = {
 
   // History (its side-menu item)
   txtHistory: 'Verlauf',
+  txtSurvey: 'Leckage-Ortung',
 
   // About screen
   wwwsite: settings.wwwsiteDe,

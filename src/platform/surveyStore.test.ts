@@ -16,8 +16,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const survey: SurveyRecord = { id: 's1', name: 'Werk Nord', date: '2026-12-01', created: 1, price: 0.2 }
-const leak = (id: string, order: number, photo: string | null = null): LeakRecord => ({ id, survey: 's1', order, photo, tag: `L-00${order}` })
+const survey: SurveyRecord & { price: number } = { id: 's1', name: 'Werk Nord', date: '2026-12-01', created: 1, price: 0.2 }
+const leak = (id: string, order: number, photo: string | null = null): LeakRecord & { tag: string } => ({ id, survey: 's1', order, photo, tag: `L-00${order}` })
 const photo = (text: string): Blob => new Blob([text], { type: 'image/jpeg' })
 
 async function blobText(blob: Blob | undefined): Promise<string | undefined> {

@@ -16,7 +16,6 @@ export interface SurveyRecord {
   readonly name: string
   readonly date: string
   readonly created: number
-  readonly [field: string]: unknown
 }
 
 export interface LeakRecord {
@@ -24,8 +23,10 @@ export interface LeakRecord {
   readonly survey: string
   readonly photo: string | null
   readonly order: number
-  readonly [field: string]: unknown
 }
+
+/** A record as read: its own fields and whatever else was stored with it. */
+export type Stored<T> = T & Readonly<Record<string, unknown>>
 
 type Database = IDBPDatabase<unknown>
 
@@ -71,19 +72,19 @@ function openWithin(milliseconds: number): Promise<Database> {
 
 const isText = (value: unknown): value is string => typeof value === 'string'
 
-function readSurveyRecord(value: unknown): SurveyRecord | undefined {
+function readSurveyRecord(value: unknown): Stored<SurveyRecord> | undefined {
   if (typeof value !== 'object' || value === null) return undefined
   const record = value as Record<string, unknown>
   if (record.version !== surveySchemaVersion || !isText(record.id) || !isText(record.name) || !isText(record.date) || typeof record.created !== 'number') return undefined
-  return record as SurveyRecord
+  return record as Stored<SurveyRecord>
 }
 
-function readLeakRecord(value: unknown): LeakRecord | undefined {
+function readLeakRecord(value: unknown): Stored<LeakRecord> | undefined {
   if (typeof value !== 'object' || value === null) return undefined
   const record = value as Record<string, unknown>
   if (record.version !== surveySchemaVersion || !isText(record.id) || !isText(record.survey) || typeof record.order !== 'number') return undefined
   if (record.photo !== null && !isText(record.photo)) return undefined
-  return record as LeakRecord
+  return record as Stored<LeakRecord>
 }
 
 const stored = <T extends object>(record: T): T & { version: number } => ({ ...record, version: surveySchemaVersion })
@@ -124,7 +125,7 @@ async function write(stores: string[], body: (tx: IDBTransaction & ReturnType<Da
 
 export interface SurveysRead {
   /** Every readable survey, newest first. */
-  readonly surveys: readonly SurveyRecord[]
+  readonly surveys: readonly Stored<SurveyRecord>[]
   /** False when the store could not be opened or read. */
   readonly readable: boolean
 }
@@ -140,9 +141,9 @@ export async function readSurveys(): Promise<SurveysRead> {
 }
 
 export interface SurveyRead {
-  readonly survey: SurveyRecord | undefined
+  readonly survey: Stored<SurveyRecord> | undefined
   /** Its readable leaks, in their order. */
-  readonly leaks: readonly LeakRecord[]
+  readonly leaks: readonly Stored<LeakRecord>[]
   readonly readable: boolean
 }
 

@@ -303,3 +303,56 @@ export function followUp(survey: Survey, leaks: readonly Leak[], id: string, day
   const open = leaks.filter((leak) => leak.status !== 'verified').sort((a, b) => a.order - b.order)
   return { survey: next, leaks: open.map((leak, index) => ({ ...leak, id: leakId(index), survey: id })) }
 }
+
+// Records as read back from the store: a field of the wrong kind (another version's, a damaged
+// disk's) makes the record unreadable, and it is skipped, not repaired.
+const isNumber = (value: unknown): value is number => typeof value === 'number'
+const isText = (value: unknown): value is string => typeof value === 'string'
+const oneOf = <T extends string>(list: readonly T[], value: unknown): value is T => list.includes(value as T)
+
+function readEmissionSource(value: unknown): EmissionSource | null | undefined {
+  if (value === null) return null
+  if (typeof value !== 'object' || value === undefined) return undefined
+  const { year, source } = value as Record<string, unknown>
+  return isNumber(year) && isText(source) ? { year, source } : undefined
+}
+
+export function surveyFromRecord(record: Readonly<Record<string, unknown>>): Survey | undefined {
+  const { id, name, date, follows, created, pressure, hours, specificPower, price, emission, currency, classFlows } = record
+  const emissionSource = readEmissionSource(record.emissionSource)
+  if (!isText(id) || !isText(name) || !isText(date) || !(follows === null || isText(follows)) || !isNumber(created)) return undefined
+  if (![pressure, hours, specificPower, price, emission].every(isNumber) || !isText(currency) || emissionSource === undefined) return undefined
+  if (typeof classFlows !== 'object' || classFlows === null) return undefined
+  const flows = classFlows as Record<string, unknown>
+  if (!leakClasses.every((item) => isNumber(flows[item]))) return undefined
+  return {
+    id,
+    name,
+    date,
+    follows,
+    created,
+    pressure: pressure as number,
+    hours: hours as number,
+    specificPower: specificPower as number,
+    price: price as number,
+    emission: emission as number,
+    emissionSource,
+    currency,
+    classFlows: { small: flows.small as number, medium: flows.medium as number, large: flows.large as number },
+  }
+}
+
+export function leakFromRecord(record: Readonly<Record<string, unknown>>): Leak | undefined {
+  const { id, survey, tag, location, component, method, flow, diameter, cd, leakClass, status, statusDates, note, photo, order } = record
+  if (!isText(id) || !isText(survey) || !isText(tag) || !isText(location) || !isText(note) || !isNumber(order)) return undefined
+  if (!oneOf(leakComponents, component) || !oneOf(leakMethods, method) || !oneOf(leakClasses, leakClass) || !oneOf(leakStatuses, status)) return undefined
+  if (!isNumber(flow) || !isNumber(diameter) || !isNumber(cd) || !(photo === null || isText(photo))) return undefined
+  if (typeof statusDates !== 'object' || statusDates === null) return undefined
+  const dates: Partial<Record<LeakStatus, string>> = {}
+  for (const item of leakStatuses) {
+    const day = (statusDates as Record<string, unknown>)[item]
+    if (isText(day)) dates[item] = day
+    else if (day !== undefined) return undefined
+  }
+  return { id, survey, tag, location, component, method, flow, diameter, cd, leakClass, status, statusDates: dates, note, photo, order }
+}

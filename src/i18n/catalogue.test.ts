@@ -76,7 +76,7 @@ const expectedKeys = [
   // PDF reports
   'btnPdf', 'btnHistoryPdf', 'btnPdfShare', 'txtPdfSelect', 'txtPdfMaking', 'txtPdfFailed', 'txtPdfPage',
   'txtPdfEstimate', 'txtPdfFormula', 'txtPdfChecks', 'txtPdfMade', 'txtPdfSite', 'txtPdfUnits',
-  'txtPdfHistoryTitle', 'txtPdfRange', 'txtPdfCount', 'txtPdfQuantity',
+  'txtPdfHistoryTitle', 'txtPdfRange', 'txtPdfCount', 'txtPdfQuantity', 'txtPdfSurveyTitle', 'txtPdfSurveyLeaks',
   // Leak survey
   'txtSurvey', 'btnSurveyNew', 'txtSurveyEmpty', 'txtSurveyUnreadable', 'txtSurveyFull', 'txtSurveyFailed',
   'txtSurveyKept', 'txtSurveyData', 'txtSurveyName', 'txtSurveyDate', 'txtSurveyPressure', 'txtSurveyHours',

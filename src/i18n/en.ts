@@ -77,6 +77,8 @@ export const translationsEN = {
   txtPdfRange: 'Calculations from {from} to {to}',
   txtPdfCount: 'Entries: {count}',
   txtPdfQuantity: 'Quantity',
+  txtPdfSurveyTitle: 'Leak survey report',
+  txtPdfSurveyLeaks: 'The leaks by their yearly cost',
   // The control of a remark shown as its first line.
   btnMore: 'more',
   btnLess: 'less',

@@ -157,7 +157,7 @@ test('an entry of the history as a PDF: the note with every character comes back
 async function fillHistory(page: Page, count: number): Promise<void> {
   await page.evaluate(async (count) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('ventrox', 1)
+      const request = indexedDB.open('ventrox')
       request.onsuccess = () => resolve(request.result)
       request.onerror = () => reject(request.error)
     })

@@ -31,4 +31,4 @@ export const calculatorIds: readonly string[] = screens.filter((screen) => scree
  * The screens without a copy button: the home, about and history screens hold no form, and
  * five conversion screens have neither copy nor reset. Written out: no meta says it.
  */
-export const screensWithoutCopyButtons: readonly string[] = ['first', 'info', 'objem', 'tlak', 'vykon', 'teplota', 'energie', 'history']
+export const screensWithoutCopyButtons: readonly string[] = ['first', 'info', 'objem', 'tlak', 'vykon', 'teplota', 'energie', 'history', 'survey']

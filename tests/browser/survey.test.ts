@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { parse } from 'csv-parse/sync'
 import { expect, test, type Page } from '@playwright/test'
 import { closeMessages, expectMessage, messages, openApp } from './helpers'
+import { pdfRasterImages, pdfText } from './pdfRead'
 
 // The leak survey as an engineer walks it: survey data once, leaks by the three methods, two
 // of them photographed, a reload, the export, the follow-up walk.
@@ -178,6 +179,20 @@ test('a survey with leaks by the three methods, two photographed, is all there a
   expect(byTag['L-001']?.slice(7, 12)).toEqual(['10', '3,9', '34164', '6832,8', '12401,5'])
   expect(byTag['L-003']?.[1]).toBe("'=Kompressorraum")
   expect(byTag['L-003']?.[12]).toBe('repariert')
+
+  // The report: the cover with the site and the factors, the leaks dearest first, two photos.
+  const pdfDownload = page.waitForEvent('download', { timeout: 25_000 })
+  await page.locator('#btnSurveyPdf').click()
+  const pdf = await pdfDownload
+  expect(pdf.suggestedFilename()).toMatch(/^ventrox-survey-Werk-Nord-Halle-3-\d{4}-\d{2}-\d{2}\.pdf$/)
+  const report = pdfText((await pdf.path())!).replace(/\s+/g, ' ')
+  expect(report).toContain('Ventrox – Bericht der Leckage-Ortung')
+  expect(report).toContain('Standort: Werk Nord; Halle "3"')
+  expect(report).toContain('Deutschland 2024: Umweltbundesamt')
+  expect(report).toMatch(/Kosten pro Jahr 6\.833 €\/a/)
+  const order = ['L-001', 'L-003', 'L-002', 'L-004'].map((tag) => report.lastIndexOf(tag))
+  expect([...order].sort((a, b) => a - b)).toEqual(order)
+  expect(pdfRasterImages((await pdf.path())!).length).toBeGreaterThanOrEqual(2)
 
   // The follow-up walk: a new survey of the same site with the three leaks not yet verified.
   await page.locator('#btnSurveyCopyOpen').click()

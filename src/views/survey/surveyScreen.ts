@@ -10,6 +10,7 @@ import { readSurveySettings } from '@/platform/surveySettings'
 import { downscalePhoto } from '@/platform/photo'
 import * as store from '@/platform/surveyStore'
 import { dayOf } from '@/form/historyText'
+import { usePdfExport } from '@/form/pdfExport'
 import {
   byCost,
   leakFigures,
@@ -65,6 +66,8 @@ export function useSurveyScreen() {
   const before = shallowRef<{ survey: Survey; totals: SurveyTotals } | undefined>()
 
   let unmounted = false
+  // Photos the store refused, kept for this visit: the report still shows them.
+  const unsavedPhotos = new Map<string, Blob>()
 
   // A full store names each write it refused. A store that cannot be used at all says so once,
   // in the notice at the top: a message for every keystroke's save would bury the screen.
@@ -251,6 +254,7 @@ export function useSurveyScreen() {
     // Kept on the screen whatever the store said: the user may export or report it still.
     leaks.value = [...leaks.value.filter((item) => item.id !== leak.id), leak]
     if (open.photo && leak.photo !== null) {
+      if (outcome !== 'saved') unsavedPhotos.set(leak.photo, open.photo)
       const url = URL.createObjectURL(open.photo)
       photoUrls.value = { ...photoUrls.value, [leak.photo]: url }
     }
@@ -302,6 +306,36 @@ export function useSurveyScreen() {
     await openSurvey(next.survey)
   }
 
+  const pdf = usePdfExport()
+
+  function blobAddress(blob: Blob): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const reader = new FileReader()
+      reader.onload = () => resolve(String(reader.result))
+      reader.onerror = () => reject(reader.error ?? new Error('photo unreadable'))
+      reader.readAsDataURL(blob)
+    })
+  }
+
+  /** The report: cover, totals, the leaks dearest first with their photos. */
+  function reportSurvey(): void {
+    const survey = current.value
+    if (!survey) return
+    const list = [...leaks.value]
+    const context = { text: t, language: displayLanguage(), version: __APP_VERSION__ }
+    void pdf.tap(async () => {
+      const photos: Record<string, string> = {}
+      for (const leak of list) {
+        if (leak.photo === null) continue
+        // A photo saved just now is on the screen even where the store refused it.
+        const blob = (await store.readPhoto(leak.photo)) ?? unsavedPhotos.get(leak.photo)
+        if (blob && blob.type === 'image/jpeg') photos[leak.photo] = await blobAddress(blob)
+      }
+      const { surveyDocument } = await import('./surveyReport')
+      return { name: surveyFileName(survey, 'pdf'), document: surveyDocument(survey, list, photos, context) }
+    })
+  }
+
   let stopHearing = (): void => undefined
   onMounted(async () => {
     stopHearing = store.onSurveyChange(() => {
@@ -349,5 +383,7 @@ export function useSurveyScreen() {
     closeDraft,
     exportCsv,
     copyOpen,
+    pdf,
+    reportSurvey,
   }
 }

@@ -267,3 +267,23 @@ test('a full store keeps what it had and names the leak it could not save', asyn
   await expect(page.locator('.leak-item .leak-item-tag')).toHaveText(['L-001'])
   await expect(page.locator('#surveyName')).toHaveValue('Werk West')
 })
+
+test('a new survey starts from the settings that are set, and keeps its figures when they change', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('settings-set') !== null) return
+    sessionStorage.setItem('settings-set', 'yes')
+    localStorage.setItem('CapacitorStorage.electricityPrice', '0.31')
+    localStorage.setItem('CapacitorStorage.operatingHours', '6000')
+  })
+  await openApp(page, '/survey')
+  await page.locator('#btnSurveyNew').click()
+  await expect(page.locator('#surveyPrice')).toHaveValue('0.31')
+  await expect(page.locator('#surveyHours')).toHaveValue('6000')
+  // Not set: the defaults.
+  await expect(page.locator('#surveySpecificPower')).toHaveValue('6.5')
+  await expect(page.locator('#surveyEmission')).toHaveValue('363')
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.electricityPrice', '0.5'))
+  await page.reload()
+  await page.locator('.survey-item').click()
+  await expect(page.locator('#surveyPrice')).toHaveValue('0.31')
+})

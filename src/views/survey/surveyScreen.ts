@@ -337,7 +337,13 @@ export function useSurveyScreen() {
   }
 
   let stopHearing = (): void => undefined
+  // A page that is hidden may be closed unseen: what was typed is written at once.
+  const onHidden = (): void => {
+    if (document.visibilityState === 'hidden') flushSurvey()
+  }
   onMounted(async () => {
+    document.addEventListener('visibilitychange', onHidden)
+    window.addEventListener('pagehide', flushSurvey)
     stopHearing = store.onSurveyChange(() => {
       if (current.value === undefined) void loadList()
     })
@@ -346,6 +352,8 @@ export function useSurveyScreen() {
   onBeforeUnmount(() => {
     unmounted = true
     flushSurvey()
+    document.removeEventListener('visibilitychange', onHidden)
+    window.removeEventListener('pagehide', flushSurvey)
     stopHearing()
     revokePhotos()
     setDraftPhotoUrl(undefined)

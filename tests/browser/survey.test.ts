@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import { parse } from 'csv-parse/sync'
 import { expect, test, type Page } from '@playwright/test'
-import { closeMessages, expectMessage, messages, openApp } from './helpers'
+import { closeMessages, expectMessage, messages, openApp, seriousViolations, smallTapTargets } from './helpers'
 import { pdfRasterImages, pdfText } from './pdfRead'
 
 // The leak survey as an engineer walks it: survey data once, leaks by the three methods, two
@@ -286,4 +286,14 @@ test('a new survey starts from the settings that are set, and keeps its figures 
   await page.reload()
   await page.locator('.survey-item').click()
   await expect(page.locator('#surveyPrice')).toHaveValue('0.31')
+})
+
+test('the survey with its leak form open has no serious accessibility finding and every tap target is large enough', async ({ page }) => {
+  await openApp(page, '/survey')
+  await newSurvey(page, 'Werk Mitte')
+  await addLeak(page, { location: 'Halle 1', method: 'flow', flow: '3' })
+  await page.locator('.leak-item').click()
+  await page.locator('#leakMethod').selectOption('orifice')
+  expect(await seriousViolations(page)).toEqual([])
+  expect(await smallTapTargets(page, '#main .screen-content button, #main .screen-content select, #main .screen-content input:not([type="file"])')).toEqual([])
 })

@@ -31,14 +31,21 @@ function notesPlace(notesAfter: ScreenModel['notesAfter'], form: FormMeta): Map<
 
 const none: ReadonlyMap<number, readonly CheckNote[]> = new Map()
 
-export function useCheckNotes<S>(model: ScreenModel<S>, form: FormMeta, screen: ScreenId, state: S): CheckNotes {
+export function useCheckNotes<S>(
+  model: ScreenModel<S>,
+  form: FormMeta,
+  screen: ScreenId,
+  state: S,
+  /** Notes of the form's own beside the model's (the user's units: a pressure below vacuum). */
+  formChecks?: (section: number) => readonly CheckNote[],
+): CheckNotes {
   const notes = shallowRef(none)
   // Every reset of the app empties its whole screen (the standard reset and the screens' own),
   // so it takes every section's notes with it.
   const resetButtons = new Set(form.sections.flatMap((section) => (section.resetId ? [section.resetId] : [])))
 
   function check(section: number): void {
-    const found = model.checks?.(state, section, screen) ?? []
+    const found = [...(formChecks?.(section) ?? []), ...(model.checks?.(state, section, screen) ?? [])]
     const shown = notes.value.get(section) ?? []
     if (sameNotes(shown, found)) return
     const next = new Map(notes.value)

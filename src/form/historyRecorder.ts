@@ -8,7 +8,7 @@
 import { nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
 import { displayLanguage, t } from '@/i18n/language'
 import { showMessage, whenIdle } from '@/platform/platform'
-import type { CalculationRecord, HistoryFigures } from '@/platform/historyRecord'
+import type { CalculationRecord, FigureUnits, HistoryFigures } from '@/platform/historyRecord'
 import type { RecordOutcome } from '@/platform/historyStore'
 import { isLiveSection, reopenedTexts, resultsAreNumbers, sectionFigures, sectionOfButton, sectionOfCopyButton } from './historyEntry'
 import { fieldsWithRole, labelMarkup, type FormMeta, type Label, type ScreenId } from './screenMeta'
@@ -141,7 +141,18 @@ export interface HistoryRecorder {
 }
 
 /** Records the calculations of the screen being set up, and shows a reopened one. Call it in setup. */
-export function useHistoryRecorder<S>(screen: ScreenId, form: FormMeta, model: ScreenModel<S>, state: S, title: Label | undefined): HistoryRecorder {
+export function useHistoryRecorder<S>(
+  screen: ScreenId,
+  form: FormMeta,
+  model: ScreenModel<S>,
+  state: S,
+  title: Label | undefined,
+  /**
+   * The form and texts as shown in the user's units, for the share text, and the units each
+   * figure shows in, for the store (which keeps the model's texts).
+   */
+  shown?: () => { readonly form: FormMeta; readonly texts: Readonly<Record<string, string>>; readonly units: FigureUnits },
+): HistoryRecorder {
   // Changed since the screen was built or a calculation reopened; changed since the last record.
   let touched = false
   let unsaved = false
@@ -158,7 +169,8 @@ export function useHistoryRecorder<S>(screen: ScreenId, form: FormMeta, model: S
     const { texts, figures } = figuresOf(section)
     if (!resultsAreNumbers(form, figures)) return
     unsaved = false
-    store({ screen, section, ...figures, texts, edited, language: displayLanguage(), time: Date.now() })
+    const units = shown?.().units
+    store({ screen, section, ...figures, texts, edited, language: displayLanguage(), time: Date.now(), ...(units ? { units } : {}) })
   }
 
   function recordLive(section: number): void {
@@ -226,10 +238,12 @@ export function useHistoryRecorder<S>(screen: ScreenId, form: FormMeta, model: S
     },
     share(section) {
       recordLive(section)
-      const { figures } = figuresOf(section)
+      const view = shown?.()
+      const shareForm = view?.form ?? form
+      const figures = view ? sectionFigures(view.form, section, view.texts, edited) : figuresOf(section).figures
       const shownTitle = title ? labelMarkup(title, t) : ''
       void import('./shareCalculation')
-        .then(({ shareCalculation }) => shareCalculation(form, shownTitle, { section, ...figures, time: Date.now(), note: '' }))
+        .then(({ shareCalculation }) => shareCalculation(shareForm, shownTitle, { section, ...figures, time: Date.now(), note: '' }))
         .catch(() => undefined)
     },
     reported(section) {

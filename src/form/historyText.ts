@@ -5,10 +5,11 @@
 import { csvText, userTextCell, type CsvSeparator } from '@/lib/csv'
 import { markupToShareText } from '@/lib/markup'
 import { isNumberText, ungroupedNumber, type NumberFormat } from '@/lib/numbers'
-import type { LangCode, StringKey } from '@/i18n/language'
-import type { FieldFigure } from '@/platform/historyRecord'
+import { displayLanguage, type LangCode, type StringKey } from '@/i18n/language'
+import type { FieldFigure, FigureUnits } from '@/platform/historyRecord'
 import { appName } from '@/platform/platform'
 import { fieldFormat, findField, labelMarkup, optionText, type FormMeta } from './screenMeta'
+import { storedFigure } from './unitDisplay'
 
 /** One input or result, ready to be read. */
 export interface FigureLine {
@@ -42,16 +43,19 @@ export interface CalculationFigures {
   readonly results: readonly FieldFigure[]
   readonly time: number
   readonly note: string
+  /** How the figures were shown (entries of version 2): they read in those units again. */
+  readonly units?: FigureUnits
 }
 
 type Texts = (key: StringKey) => string
 
 const withoutColon = (label: string): string => label.replace(/\s*:\s*$/, '')
 
-function figureLine(form: FormMeta, [id, shown]: FieldFigure, text: Texts): FigureLine {
-  const field = findField(form, id)
+function figureLine(form: FormMeta, [id, modelText]: FieldFigure, text: Texts, units: FigureUnits | undefined, language: LangCode): FigureLine {
+  const described = findField(form, id)
   // A field that the tool no longer has (an entry of an older version) keeps its figure.
-  if (field === undefined) return { id, labelMarkup: id, label: id, value: shown, unitMarkup: '', unit: '', format: undefined }
+  if (described === undefined) return { id, labelMarkup: id, label: id, value: modelText, unitMarkup: '', unit: '', format: undefined }
+  const { field, text: shown } = storedFigure(described, modelText, units, language, text)
   const markup = withoutColon(labelMarkup(field.label, text))
   const option = field.role === 'selector' ? field.options.find((candidate) => candidate.value === shown) : undefined
   return {
@@ -65,13 +69,13 @@ function figureLine(form: FormMeta, [id, shown]: FieldFigure, text: Texts): Figu
   }
 }
 
-export function presentCalculation(calculation: CalculationFigures, form: FormMeta, title: string, text: Texts): PresentedCalculation {
+export function presentCalculation(calculation: CalculationFigures, form: FormMeta, title: string, text: Texts, language: LangCode = displayLanguage()): PresentedCalculation {
   return {
     title: markupToShareText(title),
     section: calculation.section,
     sections: form.sections.length,
-    inputs: calculation.inputs.map((figure) => figureLine(form, figure, text)),
-    results: calculation.results.map((figure) => figureLine(form, figure, text)),
+    inputs: calculation.inputs.map((figure) => figureLine(form, figure, text, calculation.units, language)),
+    results: calculation.results.map((figure) => figureLine(form, figure, text, calculation.units, language)),
     time: calculation.time,
     note: calculation.note,
   }

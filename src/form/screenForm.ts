@@ -1,12 +1,17 @@
 import { computed, inject, provide, reactive, type ComputedRef, type InjectionKey, type ShallowRef } from 'vue'
+import { displayLanguage, t } from '@/i18n/language'
 import { appServices } from './services'
 import { useScreenContext } from './screenContext'
 import { useHistoryRecorder } from './historyRecorder'
 import type { FormMeta, ScreenId } from './screenMeta'
 import type { ScreenModel } from './screenModel'
-import type { CheckNote } from './checks'
+import { emptyInput, fieldValue, sentence, type CheckNote } from './checks'
 import { useCheckNotes } from './checkNotes'
 import type { HistoryFigures } from '@/platform/historyRecord'
+import { copyResult } from './actions'
+import { fieldFormat, sectionFields } from './screenMeta'
+import { unitProfile, unitView } from './unitProfile'
+import { belowVacuum, figureUnits, modelTextOf, shownForm, shownInputText, shownMeasureOf, shownResultText, siteModelText } from './unitDisplay'
 
 /** A calculator screen as its view and the shared field components see it. */
 export interface ScreenForm {
@@ -25,6 +30,8 @@ export interface ScreenForm {
   readonly notes: Readonly<ShallowRef<ReadonlyMap<number, readonly CheckNote[]>>>
   /** The field each section's notes stand under: field id to section. */
   readonly notesPlace: ReadonlyMap<string, number>
+  /** The inputs that show the site's figure, untouched since the screen or its reset put it there. */
+  readonly fromSite?: ReadonlySet<string>
 }
 
 const screenFormKey: InjectionKey<ScreenForm> = Symbol('screenForm')
@@ -38,21 +45,89 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
   const screen = context.id
   const state = reactive(model.create(screen)) as S
   const fields = model.form(screen)
+  // A fresh or reset screen starts with the site's conditions where the settings give them; a
+  // calculation reopened from the history then shows its own figures over them.
+  const fromSite = reactive(new Set<string>())
+  const startWithSite = (section?: number) => {
+    const site = unitProfile.value.site
+    for (const field of fields.fields) {
+      if (field.site === undefined || (section !== undefined && field.section !== section)) continue
+      const text = siteModelText(field, site)
+      if (text === undefined || model.texts(state)[field.id] !== field.initial) continue
+      model.change(state, field.id, text, appServices)
+      fromSite.add(field.id)
+    }
+  }
+  startWithSite()
   // Records calculations into the history, and shows one reopened from it.
-  const history = useHistoryRecorder(screen, fields, model, state, context.title)
+  const history = useHistoryRecorder(screen, fields, model, state, context.title, () => ({
+    form: shownForm(fields, unitView.value, displayLanguage(), t),
+    texts: shownTexts.value,
+    units: figureUnits(fields, unitView.value),
+  }))
   // The notes beside the results: why one is empty, what a pipe really needs.
-  const checks = useCheckNotes(model, fields, screen, state)
+  const checks = useCheckNotes(model, fields, screen, state, (section) =>
+    belowVacuum(sectionFields(fields, section), model.texts(state), unitView.value, displayLanguage()).map(({ id, lowest }) =>
+      // Named by its label as shown, in the user's unit.
+      emptyInput(sentence('belowVacuum', fieldValue(shownForm(fields, unitView.value, displayLanguage(), t), id), lowest)),
+    ),
+  )
+  // Outside the described units an input shows what the user typed, as long as the model still
+  // holds the figure it was given for it; whatever else the model writes there is converted.
+  // (It holds the unit it was typed in: after a change of the profile the figure is converted.)
+  const typed = reactive(new Map<string, { readonly typed: string; readonly sent: string; readonly measure: string }>())
+  const measureKey = (measure: { readonly unit: string; readonly reference?: string }, sitePressurePa: number) => `${measure.unit} ${measure.reference ?? ''} ${sitePressurePa}`
+  const shownTexts = computed(() => {
+    const modelTexts = model.texts(state)
+    const view = unitView.value
+    if (view.system === 'described') return modelTexts
+    const language = displayLanguage()
+    const shown: Record<string, string> = { ...modelTexts }
+    for (const field of fields.fields) {
+      const measure = shownMeasureOf(field.quantity, view)
+      const modelText = modelTexts[field.id]
+      if (measure === undefined || field.quantity === undefined || modelText === undefined || field.role === 'selector') continue
+      if (field.role === 'input') {
+        const entry = typed.get(field.id)
+        const same = entry !== undefined && entry.sent === modelText && entry.measure === measureKey(measure, view.sitePressurePa)
+        shown[field.id] = same ? entry.typed : shownInputText(modelText, field.quantity, measure, view.sitePressurePa)
+      } else shown[field.id] = shownResultText(modelText, fieldFormat(field), field.quantity, measure, view.sitePressurePa, language)
+    }
+    return shown
+  })
+  const converted = (id: string) => {
+    const field = fields.fields.find((candidate) => candidate.id === id)
+    const measure = shownMeasureOf(field?.quantity, unitView.value)
+    return field?.quantity !== undefined && measure !== undefined && field.role !== 'selector' ? { quantity: field.quantity, measure } : undefined
+  }
+  const copiedField = new Map(fields.fields.flatMap((field) => (field.copyId === undefined ? [] : [[field.copyId, field.id] as const])))
   const form: ScreenForm = {
     screen,
     form: fields,
-    texts: computed(() => model.texts(state)),
-    change: (id, text) => {
+    texts: shownTexts,
+    change: (id, typedText) => {
+      const conversion = converted(id)
+      let text = typedText
+      if (conversion === undefined) typed.delete(id)
+      else {
+        text = modelTextOf(typedText, conversion.quantity, conversion.measure, unitView.value.sitePressurePa)
+        typed.set(id, { typed: typedText, sent: text, measure: measureKey(conversion.measure, unitView.value.sitePressurePa) })
+      }
       model.change(state, id, text, appServices)
+      fromSite.delete(id)
       checks.changed(id)
       history.changed(id, text)
     },
     press: (button) => {
-      model.actions[button]?.(state, appServices)
+      const copied = copiedField.get(button)
+      // A copy button copies the figure as shown, in the user's units.
+      if (copied !== undefined && converted(copied) !== undefined) copyResult(shownTexts.value[copied] ?? '', appServices)
+      else model.actions[button]?.(state, appServices)
+      const reset = fields.sections.findIndex((section) => section.resetId === button)
+      if (reset >= 0) {
+        for (const field of fields.fields) if (field.section === reset + 1) fromSite.delete(field.id)
+        startWithSite(reset + 1)
+      }
       checks.pressed(button)
       history.pressed(button)
     },
@@ -60,6 +135,7 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
     reported: (section) => history.reported(section),
     notes: checks.notes,
     notesPlace: checks.place,
+    fromSite,
   }
   provide(screenFormKey, form)
   return { ...form, state }

@@ -5,6 +5,7 @@
 // them. Only relative and type imports here: Node loads this file without the app's aliases.
 import type { StringKey } from '../i18n/en'
 import type { NumberFormat } from '../lib/numbers'
+import type { ConvertibleKind, FixedKind, LevelReference, PressureReference } from '../lib/units'
 
 export type { StringKey }
 
@@ -49,6 +50,12 @@ export function defineScreens<const S extends readonly ScreenMeta[]>(screens: S)
 /** The registry entries of a folder's screens (see `ScreenRegistry`). */
 export type Registered<S extends readonly ScreenMeta[]> = { readonly [K in S[number]['id']]: S[number] }
 
+/**
+ * A folder's field tables by screen id, the one name every meta exports them under: the history
+ * shows a calculation's labels from them without loading the tool itself.
+ */
+export type ScreenForms<S extends readonly ScreenMeta[]> = { readonly [K in S[number]['id']]?: FormMeta }
+
 // ---------------------------------------------------------------------------------------------
 // Labels
 
@@ -89,6 +96,57 @@ export function labelMarkup(label: Label, text: (key: StringKey) => string): str
  */
 export type FieldRole = 'input' | 'result' | 'selector' | 'value'
 
+/**
+ * What a field's figure is, as its formula reads it: the kind, the unit the model computes in
+ * (the unit's value in `src/lib/units.ts`; for a fixed kind the one unit it has) and, for a
+ * pressure, whether the formula reads a gauge level, an absolute level or a difference.
+ */
+export type FieldQuantity =
+  | { readonly kind: PlainKind; readonly unit: string }
+  | { readonly kind: 'pressureDifference'; readonly unit: string; readonly reference: 'difference' }
+  | { readonly kind: 'ambientPressure'; readonly unit: string; readonly reference: 'absolute' }
+  | {
+      readonly kind: 'pressureLevel'
+      readonly unit: string
+      readonly reference: LevelReference
+      /**
+       * A gauge level's zero as the formula takes it, in Pa absolute: the atmosphere the formula
+       * adds itself (1.01325 bar unless it says otherwise). Not the site's pressure.
+       */
+      readonly formulaAtmospherePa?: number
+    }
+
+/** The kinds that are not pressures. */
+export type PlainKind = Exclude<ConvertibleKind, 'pressureLevel' | 'pressureDifference' | 'ambientPressure'> | FixedKind
+
+/** A figure of a kind that has no pressure reference. */
+export function quantity(kind: PlainKind, unit: string): FieldQuantity {
+  return { kind, unit }
+}
+
+/** A pressure level above the atmosphere; `formulaAtmospherePa` where the formula adds another than 101325 Pa. */
+export function gaugePressure(unit: string, formulaAtmospherePa?: number): FieldQuantity {
+  return formulaAtmospherePa === undefined ? { kind: 'pressureLevel', unit, reference: 'gauge' } : { kind: 'pressureLevel', unit, reference: 'gauge', formulaAtmospherePa }
+}
+
+export function absolutePressure(unit: string): FieldQuantity {
+  return { kind: 'pressureLevel', unit, reference: 'absolute' }
+}
+
+/** The pressure of the air around, or a vapour's partial pressure: absolute in every profile. */
+export function ambientPressure(unit: string): FieldQuantity {
+  return { kind: 'ambientPressure', unit, reference: 'absolute' }
+}
+
+export function pressureDifference(unit: string): FieldQuantity {
+  return { kind: 'pressureDifference', unit, reference: 'difference' }
+}
+
+/** The reference a pressure field's figure has, undefined for any other kind. */
+export function pressureReference(quantity: FieldQuantity | undefined): PressureReference | undefined {
+  return quantity && 'reference' in quantity ? quantity.reference : undefined
+}
+
 export interface FieldCommon<Id extends string, R extends FieldRole> {
   readonly id: Id
   readonly role: R
@@ -110,7 +168,18 @@ export interface FieldCommon<Id extends string, R extends FieldRole> {
    * that a later step reads back. Input fields always hold plain number text.
    */
   readonly format?: NumberFormat
+  /** What the figure is (every field with a unit states it; see `FieldQuantity`). */
+  readonly quantity?: FieldQuantity
+  /** An input of the site's conditions: a fresh or reset screen starts with the site's figure when one is set. */
+  readonly site?: SiteCondition
+  /**
+   * In a live section: a field that waits for the section's calculate button instead of
+   * following the typing (the standard-volume screens' altitude and its air pressure).
+   */
+  readonly byButton?: true
 }
+
+export type SiteCondition = 'altitude' | 'pressure' | 'temperature' | 'humidity'
 
 export interface InputMeta<Id extends string = string> extends FieldCommon<Id, 'input'> {
   /** A hint between the label and the field. */

@@ -93,6 +93,14 @@ const expectedKeys = [
   'txtSurveyTotalCost', 'txtSurveyTotalCo2', 'txtSurveyOpenCost', 'txtSurveySavedCost', 'btnSurveyCsv',
   'btnSurveyCopyOpen', 'btnSurveyList', 'txtSurveyFollows', 'txtSurveyBefore', 'txtSurveyNow',
   'txtSurveyLeakCount',
+  // Settings (units and site)
+  'txtSettings', 'txtUnits', 'txtUnitSystem', 'txtUnitDescribed', 'txtUnitMetric', 'txtUnitUS', 'txtUnitCustom',
+  'txtPressureReference', 'txtGauge', 'txtAbsolute', 'txtUnitPressure', 'txtUnitFlow', 'txtUnitLength',
+  'txtUnitDiameter', 'txtUnitArea', 'txtUnitVelocity', 'txtUnitTemperature', 'txtUnitVolume', 'txtUnitPower',
+  'txtUnitMassFlow', 'txtUnitWaterFlow', 'txtSite', 'txtSiteAltitude', 'txtSiteBarometric', 'txtSiteTemperature',
+  'txtSiteHumidity', 'txtSitePressure', 'txtSitePressureBarometric', 'txtSitePressureAltitude',
+  'txtSitePressureStandard', 'txtSiteAltitudeRange', 'txtSiteBarometricRange', 'txtSiteHumidityRange',
+  'txtSiteNotNumber', 'txtSettingsUnstored', 'txtFromSite',
 ]
 
 const appSources = import.meta.glob<string>('../**/*.{ts,vue}', { query: '?raw', import: 'default', eager: true })

@@ -38,6 +38,7 @@ const en = {
   humidityRange: (humidity: string) => `A relative humidity of ${humidity} % lies outside 0 % to 100 %.`,
   demandAboveDelivery: (demand: string, demandFigure: string, delivery: string, deliveryFigure: string) =>
     `The ${inSentence(demand)} (${demandFigure} m³/min) is above the ${inSentence(delivery)} (${deliveryFigure} m³/min): the compressor cannot cover it, and no vessel makes up the difference.`,
+  belowVacuum: (field: string, lowest: string) => `The ${inSentence(field)} lies below vacuum: a gauge pressure here is at least ${lowest}.`,
   chartCaption: () => 'Pressure drop for every listed inner diameter (bar, logarithmic scale). Tap a bar to calculate with that diameter.',
   chartBar: (diameter: string, drop: string) => `${diameter} mm: ${drop}`,
   chartChosen: () => 'chosen',
@@ -77,6 +78,7 @@ const de: { readonly [K in CheckTextKey]: (typeof en)[K] } = {
   humidityRange: (humidity) => `Eine relative Feuchte von ${humidity} % liegt außerhalb von 0 % bis 100 %.`,
   demandAboveDelivery: (demand, demandFigure, delivery, deliveryFigure) =>
     `„${demand}“ (${demandFigure} m³/min) liegt über „${delivery}“ (${deliveryFigure} m³/min): der Kompressor kann sie nicht decken, und kein Behälter gleicht den Unterschied aus.`,
+  belowVacuum: (field, lowest) => `${field}: Das liegt unter dem Vakuum; ein Überdruck ist hier mindestens ${lowest}.`,
   chartCaption: () => 'Druckabfall für jeden gelisteten Innendurchmesser (bar, logarithmische Skala). Tippen Sie auf einen Balken, um mit diesem Durchmesser zu rechnen.',
   chartBar: (diameter, drop) => `${diameter} mm: ${drop}`,
   chartChosen: () => 'gewählt',

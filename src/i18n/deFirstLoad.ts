@@ -23,8 +23,9 @@ export const firstLoadTextsDE = {
   buttonMath: 'Einheiten-Umrechnung',
   buttonStanoveniceny: 'Kostenberechnung',
 
-  // History (its side-menu item)
+  // History and settings (their side-menu items)
   txtHistory: 'Verlauf',
+  txtSettings: 'Einstellungen',
   txtSurvey: 'Leckage-Ortung',
 
   // About screen

@@ -56,10 +56,23 @@ describe('recording and reading', () => {
     const { entries, readable } = await history.readHistory()
     expect(readable).toBe(true)
     expect(entries.map((entry) => [entry.screen, entry.time, entry.note, entry.version])).toEqual([
-      ['prumer', 2000, '', 1],
-      ['svetlost', 1000, '', 1],
+      ['prumer', 2000, '', 2],
+      ['svetlost', 1000, '', 2],
     ])
     expect(entries[1]).toMatchObject(calculation(1000))
+    // Handed over without units: the described units at the standard atmosphere.
+    expect(entries[1]?.units).toEqual({ shown: {}, sitePressurePa: 101325 })
+  })
+
+  it('keeps the units each figure was shown in, and reads an entry of version 1 as it is', async () => {
+    const units = { shown: { vv: { kind: 'flow', unit: 'cfm' }, vysledekSvetlost: { kind: 'area', unit: 'ft2' } }, sitePressurePa: 89874.6 }
+    await putRaw({ ...calculation(1, { results: [['vysledekSvetlost', '0,7']] }), version: 1, id: 7, note: 'alt' })
+    await history.recordCalculation(calculation(2, { units }))
+    const { entries } = await history.readHistory()
+    expect(entries.map((entry) => [entry.time, entry.version, entry.units])).toEqual([
+      [2, 2, units],
+      [1, 1, undefined],
+    ])
   })
 
   it('refreshes the newest entry of a screen and section that shows the same figures, and keeps its note', async () => {
@@ -103,7 +116,9 @@ describe('recording and reading', () => {
 describe('records that are not of this version', () => {
   const good = { ...calculation(1), version: 1, id: 99, note: '' }
   it.each([
-    ['of another schema version', { ...good, version: 2 }],
+    ['of another schema version', { ...good, version: 3 }],
+    ['of version 2 without its units', { ...good, version: 2 }],
+    ['of version 2 with damaged units', { ...good, version: 2, units: { shown: { vv: { kind: 'flow' } }, sitePressurePa: 101325 } }],
     ['with an unknown field', { ...good, colour: 'red' }],
     ['with a field missing', Object.fromEntries(Object.entries(good).filter(([key]) => key !== 'texts'))],
     ['with a number for a text', { ...good, results: [['vysledekSvetlost', 0.694]] }],
@@ -319,5 +334,36 @@ describe('other tabs', () => {
     expect((await alone.readHistory()).entries).toHaveLength(1)
     stop()
     vi.unstubAllGlobals()
+  })
+})
+
+// The write of a page that goes: started and committed in the same task, beside the writes
+// that read first.
+describe('recordAtOnce', () => {
+  const withFlow = (vv: string, time: number): CalculationRecord => calculation(time, { inputs: [['vv', vv], ['vs', '4']], texts: { vv, vs: '4', vysledekSvetlost: '0,694' } })
+  const stored = async (): Promise<string[]> => (await history.readHistory()).entries.map((entry) => `${entry.inputs[0]?.[1]} ${entry.time} ${entry.note}`)
+
+  it('writes nothing and says so when the store was not opened ahead', async () => {
+    expect(history.recordAtOnce([withFlow('10000', 1)])).toBe(false)
+    expect(await stored()).toEqual([])
+  })
+
+  it('adds every calculation in a write started at once; an equal newest entry stays beside', async () => {
+    expect(await history.prepareHistory()).toBe(true)
+    expect(await history.recordCalculation(withFlow('10000', 1))).toBe('recorded')
+    expect(history.recordAtOnce([withFlow('10000', 2), withFlow('12000', 3)])).toBe(true)
+    expect(await stored()).toEqual(['12000 3 ', '10000 2 ', '10000 1 '])
+  })
+
+  it('calls off a write of the same calculation still under way, which is then in the store once', async () => {
+    expect(await history.prepareHistory()).toBe(true)
+    const first = withFlow('10000', 1)
+    const earlier = history.recordCalculation(first)
+    // Under way: its transaction is open and waiting for its first read.
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(history.recordAtOnce([first, withFlow('12000', 2)])).toBe(true)
+    expect(await earlier).toBe('failed')
+    expect(await stored()).toEqual(['12000 2 ', '10000 1 '])
   })
 })

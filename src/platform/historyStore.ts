@@ -5,7 +5,10 @@
 // and the calculation that was recorded is unaffected.
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb'
 import { createMissingStores, databaseName, databaseVersion, historyStoreName } from './databaseSchema'
-import { historySchemaVersion, noteMaxLength, readRecord, sameFigures, type CalculationRecord, type HistoryEntry } from './historyRecord'
+import { historySchemaVersion, noteMaxLength, readRecord, sameFigures, type CalculationRecord, type FigureUnits, type HistoryEntry } from './historyRecord'
+
+// A calculation handed over without its units was shown in the described units.
+const unitsOf = (calculation: CalculationRecord): FigureUnits => calculation.units ?? { shown: {}, sitePressurePa: 101325 }
 
 /** The most entries kept; the oldest are dropped first. */
 export const historyLimit = 500
@@ -169,7 +172,7 @@ export function recordAtOnce(calculations: readonly CalculationRecord[]): boolea
   try {
     const tx = db.transaction(storeName, 'readwrite')
     tx.done.then(announceChange, () => undefined)
-    for (const calculation of left) void tx.store.add({ ...calculation, version: historySchemaVersion, note: '' }).catch(() => undefined)
+    for (const calculation of left) void tx.store.add({ ...calculation, version: historySchemaVersion, units: unitsOf(calculation), note: '' }).catch(() => undefined)
     tx.commit()
     return true
   } catch {
@@ -212,14 +215,14 @@ async function writeCalculation(db: Database, calculation: CalculationRecord, dr
       const entry = readRecord(cursor.value)
       if (entry && entry.screen === calculation.screen && entry.section === calculation.section) {
         if (sameFigures(entry, calculation)) {
-          await cursor.update({ ...entry, time: calculation.time, texts: calculation.texts, edited: calculation.edited, language: calculation.language })
+          await cursor.update({ ...entry, version: historySchemaVersion, units: unitsOf(calculation), time: calculation.time, texts: calculation.texts, edited: calculation.edited, language: calculation.language })
           refreshed = true
         }
         break
       }
       cursor = await cursor.continue()
     }
-    if (!refreshed) await store.add({ ...calculation, version: historySchemaVersion, note: '' })
+    if (!refreshed) await store.add({ ...calculation, version: historySchemaVersion, units: unitsOf(calculation), note: '' })
     if ((await store.count()) > historyLimit) await dropOldestIn(store, historyLimit)
   })
 }

@@ -6,3 +6,7 @@ export const languageStoreKey = 'lang'
  * this prefix). The first paint reads it too, to paint the stored language at once.
  */
 export const webLanguageKey = `CapacitorStorage.${languageStoreKey}`
+
+/** The key of the units and site settings in Capacitor's Preferences (JSON). */
+export const unitsStoreKey = 'units'
+export const webUnitsKey = `CapacitorStorage.${unitsStoreKey}`

@@ -1,4 +1,4 @@
-import { defineForm, defineScreens, fixedLabel, input, label, selector, type Registered } from '../../form/screenMeta'
+import { defineForm, defineScreens, fixedLabel, input, label, quantity, type Registered, type ScreenForms, selector } from '../../form/screenMeta'
 import { conversionTables, type ConversionTable } from './conversionTables'
 
 // Six live conversion screens, one per quantity; their field tables come from the unit tables
@@ -29,10 +29,12 @@ export function conversionForm(table: ConversionTable) {
       live: true,
       fields: [
         selector('quantity', label`${'txtMath'}`, quantityOptions, { initial: table.screen, hideLabel: true }),
-        ...table.rows.map((row) => input(row.id, fixedLabel(row.unit), { unit: row.unit, hideLabel: true, copyId: row.copyId })),
+        ...table.rows.map((row) => input(row.id, fixedLabel(row.unit), { unit: row.unit, hideLabel: true, copyId: row.copyId, quantity: quantity('unitConversion', row.id) })),
       ],
     },
   ])
 }
 
 const quantityOptions = conversionTables.map((table) => ({ value: table.screen, textKey: table.quantityKey }))
+
+export const forms: ScreenForms<typeof screens> = Object.fromEntries(conversionTables.map((table) => [table.screen, conversionForm(table)]))

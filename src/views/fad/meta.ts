@@ -1,4 +1,4 @@
-import { defineForm, defineScreens, input, label, result, selector, value, type Registered } from '../../form/screenMeta'
+import { ambientPressure, defineForm, defineScreens, input, label, quantity, type Registered, result, type ScreenForms, selector, value } from '../../form/screenMeta'
 
 // The four standard-volume screens share one form; they differ in the reference conditions of
 // their standard and in the option their selector starts on.
@@ -23,6 +23,13 @@ const standardOptions = [
   { value: 'fad1217', textKey: 'txtDin1217' },
 ] as const
 
+const gasConstant = quantity('gasConstant', 'J/(kg K)')
+const density = quantity('density', 'kg/m3')
+const kilogramsPerMinute = quantity('massFlow', 'kg/min')
+// The ambient pressure, the vapour pressure and the barometric formula's result: absolute, and
+// shown absolute in every profile.
+const absoluteMillibar = ambientPressure('mbar')
+
 /** The field table of a standard's screen: its selector starts on the screen's own standard. */
 export function fadForm(standard: FadScreenId) {
   return defineForm([
@@ -33,23 +40,25 @@ export function fadForm(standard: FadScreenId) {
       live: true,
       fields: [
         selector('item', label`${'txtFad1'}:`, standardOptions, { initial: standard }),
-        value('gas1', label`${'txtFad7'}:`, { unit: '[J/(kg K)]' }),
-        value('gas2', label`${'txtFad8'}:`, { unit: '[J/(kg K)]' }),
-        value('D12', label`${'txtFad9'}`, { unit: '[kg/m³]' }),
-        input('normvs', label`${'txtFad11'} [Nm³/min]`),
-        result('massenstrom', label`${'txtFad12'}`, { unit: '[kg/min]', copyId: 'btnCopyMassenstrom' }),
-        input('Um1', label`${'txtFad14'} t<sub>0</sub> [°C]`),
-        input('Um2', label`${'txtFad15'} p<sub>0</sub> [mbar,a]`),
-        input('Um3', label`${'txtFad16'} φ<sub>0</sub> [%]`),
-        result('Ber1', label`${'txtFad18'}`, { unit: '[mbar,a]' }),
-        result('Ber2', label`${'txtFad19'} x<sub>0</sub> p<sub>S</sub> (t<sub>0</sub>) <sub>(für 0°C bis 70°C)</sub>`, { unit: '[kg/kg]' }),
-        result('Ber3', label`${'txtFad20'}`, { unit: '[J/kg K]' }),
-        result('Ber4', label`${'txtFad21'}`, { unit: '[kg/m³]' }),
-        result('Fad1', label`${'txtFad23'}`, { unit: '[kg/min]', copyId: 'btnCopyFad1' }),
-        result('Fad2', label`${'txtFad24'}`, { unit: '[m³/min]', copyId: 'btnCopyFad2' }),
-        input('Bar1', label`${'txtFad27'} NN [m]`),
-        result('Bar2', label`${'txtFad28'}`, { unit: '[mbar,a]', copyId: 'btnCopyBar2' }),
+        value('gas1', label`${'txtFad7'}:`, { unit: '[J/(kg K)]', quantity: gasConstant }),
+        value('gas2', label`${'txtFad8'}:`, { unit: '[J/(kg K)]', quantity: gasConstant }),
+        value('D12', label`${'txtFad9'}`, { unit: '[kg/m³]', quantity: density }),
+        input('normvs', label`${'txtFad11'} [Nm³/min]`, { quantity: quantity('flow', 'm3/min') }),
+        result('massenstrom', label`${'txtFad12'}`, { unit: '[kg/min]', copyId: 'btnCopyMassenstrom', quantity: kilogramsPerMinute }),
+        input('Um1', label`${'txtFad14'} t<sub>0</sub> [°C]`, { quantity: quantity('temperatureLevel', 'C'), site: 'temperature' }),
+        input('Um2', label`${'txtFad15'} p<sub>0</sub> [mbar,a]`, { quantity: absoluteMillibar, site: 'pressure' }),
+        input('Um3', label`${'txtFad16'} φ<sub>0</sub> [%]`, { quantity: quantity('percent', '%'), site: 'humidity' }),
+        result('Ber1', label`${'txtFad18'}`, { unit: '[mbar,a]', quantity: absoluteMillibar }),
+        result('Ber2', label`${'txtFad19'} x<sub>0</sub> p<sub>S</sub> (t<sub>0</sub>) <sub>(für 0°C bis 70°C)</sub>`, { unit: '[kg/kg]', quantity: quantity('humidityRatio', 'kg/kg') }),
+        result('Ber3', label`${'txtFad20'}`, { unit: '[J/kg K]', quantity: gasConstant }),
+        result('Ber4', label`${'txtFad21'}`, { unit: '[kg/m³]', quantity: density }),
+        result('Fad1', label`${'txtFad23'}`, { unit: '[kg/min]', copyId: 'btnCopyFad1', quantity: kilogramsPerMinute }),
+        result('Fad2', label`${'txtFad24'}`, { unit: '[m³/min]', copyId: 'btnCopyFad2', quantity: quantity('flow', 'm3/min') }),
+        input('Bar1', label`${'txtFad27'} NN [m]`, { quantity: quantity('length', 'm'), site: 'altitude', byButton: true }),
+        result('Bar2', label`${'txtFad28'}`, { unit: '[mbar,a]', copyId: 'btnCopyBar2', quantity: absoluteMillibar, byButton: true }),
       ],
     },
   ])
 }
+
+export const forms: ScreenForms<typeof screens> = Object.fromEntries(screens.map(({ id }) => [id, fadForm(id)]))

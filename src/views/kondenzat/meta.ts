@@ -1,4 +1,4 @@
-import { defineForm, defineScreens, input, label, result, type Registered } from '../../form/screenMeta'
+import { defineForm, defineScreens, gaugePressure, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/screenMeta'
 
 export const screens = defineScreens([
   { id: 'kondenzat', kind: 'kept', back: 'first', title: label`${'buttonCondensate'}`, home: { slot: 2, labelKey: 'LANGUAGEK' }, view: 'KondenzatView.vue', model: 'kondenzatModel.ts' },
@@ -9,6 +9,8 @@ declare module '../../form/screenMeta' {
 }
 
 const litresPerHour = '[l/h]'
+const water = quantity('waterFlow', 'l/h')
+const celsius = quantity('temperatureLevel', 'C')
 
 export const kondenzatForm = defineForm([
   {
@@ -16,11 +18,12 @@ export const kondenzatForm = defineForm([
     calculateId: 'btnCalculate1',
     resetId: 'btnReset1',
     fields: [
-      input('fmaxtu', label`${'txtKondenzat2'} [°C]<br/>${'txtKondenzat3'}`),
-      input('phi1', label`${'txtKondenzat4'} φ<sub>1</sub> [%]:`),
-      input('v1', label`${'txtKondenzat5'} V'<sub>1</sub> [m<sup>3</sup>/min]:`),
-      input('p2', label`${'txtKondenzat6'} p<sub>2</sub> [bar]:`),
-      result('vysledekCondensate', label`${'txtKondenzat1b'}:`, { unit: litresPerHour, copyId: 'btnCopyCondensate', format: 'plain' }),
+      input('fmaxtu', label`${'txtKondenzat2'} [°C]<br/>${'txtKondenzat3'}`, { quantity: celsius, site: 'temperature' }),
+      input('phi1', label`${'txtKondenzat4'} φ<sub>1</sub> [%]:`, { quantity: quantity('percent', '%'), site: 'humidity' }),
+      input('v1', label`${'txtKondenzat5'} V'<sub>1</sub> [m<sup>3</sup>/min]:`, { quantity: quantity('flow', 'm3/min') }),
+      // Gauge: the formula adds the atmosphere of the notes, 1.01325 bar, itself.
+      input('p2', label`${'txtKondenzat6'} p<sub>2</sub> [bar]:`, { quantity: gaugePressure('bar') }),
+      result('vysledekCondensate', label`${'txtKondenzat1b'}:`, { unit: litresPerHour, copyId: 'btnCopyCondensate', format: 'plain', quantity: water }),
     ],
   },
   {
@@ -29,9 +32,9 @@ export const kondenzatForm = defineForm([
     resetId: 'btnReset2',
     uses: ['v1', 'p2', 'vysledekCondensate'],
     fields: [
-      input('fmaxta', label`${'txtKondenzat21'}<br/>T<sub>2</sub> [°C]:`),
-      result('vysledekCondensate2', label`${'txtKondenzat23'}`, { unit: litresPerHour, copyId: 'btnCopyCondensate2', format: 'plain' }),
-      result('vysledekZbytkovaVlhkost', label`${'txtKondenzat24'}`, { unit: litresPerHour, copyId: 'btnCopyZbytkovaVlhkost', format: 'plain' }),
+      input('fmaxta', label`${'txtKondenzat21'}<br/>T<sub>2</sub> [°C]:`, { quantity: celsius }),
+      result('vysledekCondensate2', label`${'txtKondenzat23'}`, { unit: litresPerHour, copyId: 'btnCopyCondensate2', format: 'plain', quantity: water }),
+      result('vysledekZbytkovaVlhkost', label`${'txtKondenzat24'}`, { unit: litresPerHour, copyId: 'btnCopyZbytkovaVlhkost', format: 'plain', quantity: water }),
     ],
   },
   {
@@ -40,10 +43,12 @@ export const kondenzatForm = defineForm([
     resetId: 'btnReset3',
     uses: ['v1', 'p2', 'vysledekCondensate', 'vysledekCondensate2', 'vysledekZbytkovaVlhkost'],
     fields: [
-      input('fmaxt3', label`${'txtKondenzat27'}<br/>T<sub>3</sub> [°C]:`),
-      result('vysledekCondensate3', label`${'txtKondenzat28'}`, { unit: litresPerHour, copyId: 'btnCopyCondensate3', format: 'plain' }),
-      result('vysledekZbytkovaVlhkost3', label`${'txtKondenzat29'}`, { unit: litresPerHour, copyId: 'btnCopyZbytkovaVlhkost3', format: 'plain' }),
-      result('vysledekCondensate4', label`${'txtKondenzat32'}`, { unit: litresPerHour, copyId: 'btnCopyCondensate4', step: 4 }),
+      input('fmaxt3', label`${'txtKondenzat27'}<br/>T<sub>3</sub> [°C]:`, { quantity: celsius }),
+      result('vysledekCondensate3', label`${'txtKondenzat28'}`, { unit: litresPerHour, copyId: 'btnCopyCondensate3', format: 'plain', quantity: water }),
+      result('vysledekZbytkovaVlhkost3', label`${'txtKondenzat29'}`, { unit: litresPerHour, copyId: 'btnCopyZbytkovaVlhkost3', format: 'plain', quantity: water }),
+      result('vysledekCondensate4', label`${'txtKondenzat32'}`, { unit: litresPerHour, copyId: 'btnCopyCondensate4', step: 4, quantity: water }),
     ],
   },
 ])
+
+export const forms: ScreenForms<typeof screens> = { kondenzat: kondenzatForm }

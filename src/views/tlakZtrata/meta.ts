@@ -1,5 +1,5 @@
 import { pipeDiameters } from '../../lib/pipeFlow'
-import { defineForm, defineScreens, input, label, result, selector, type Registered } from '../../form/screenMeta'
+import { absolutePressure, defineForm, defineScreens, input, label, pressureDifference, quantity, type Registered, result, type ScreenForms, selector } from '../../form/screenMeta'
 
 export const screens = defineScreens([
   { id: 'tlakZtrata', kind: 'rebuilt', back: 'first', title: label`${'txtPressure'}`, home: { slot: 1, labelKey: 'LANGUAGED' }, view: 'TlakZtrataView.vue', model: 'tlakZtrataModel.ts' },
@@ -13,19 +13,23 @@ declare module '../../form/screenMeta' {
 /** 25 mm is preselected on both screens. */
 export const initialDiameter = '25'
 const diameterOptions = pipeDiameters.map((diameter) => ({ value: diameter }))
+const metres = quantity('length', 'm')
+const millimetres = quantity('diameter', 'mm')
 
 export const pressureDropForm = defineForm([
   {
     calculateId: 'btnCalculate',
     resetId: 'btnReset',
     fields: [
-      input('valueV', label`${'txtTlakZtrata4'} [m<sup>3</sup>/min]:`),
-      input('valueSPL', label`${'txtTlakZtrata4b'} [m]:`),
-      input('valueSPL2', label`${'txtTlakZtrata5'} [m]:`),
-      result('valueL', label`${'txtTlakZtrata4c'}:`, { unit: 'L<sub>Ges</sub> [m]' }),
-      selector('valueD', label`${'txtTlakZtrata6'} d [mm]:`, diameterOptions, { initial: initialDiameter }),
-      input('valuePe', label`${'txtTlakZtrata7'}`),
-      result('vysledek', label`${'txtTlakZtrata9'}:`, { unit: 'bar', copyId: 'btnCopyX' }),
+      input('valueV', label`${'txtTlakZtrata4'} [m<sup>3</sup>/min]:`, { quantity: quantity('flow', 'm3/min') }),
+      input('valueSPL', label`${'txtTlakZtrata4b'} [m]:`, { quantity: metres }),
+      input('valueSPL2', label`${'txtTlakZtrata5'} [m]:`, { quantity: metres }),
+      result('valueL', label`${'txtTlakZtrata4c'}:`, { unit: 'L<sub>Ges</sub> [m]', quantity: metres }),
+      selector('valueD', label`${'txtTlakZtrata6'} d [mm]:`, diameterOptions, { initial: initialDiameter, quantity: millimetres }),
+      // The formula (Δp ∝ 1 ÷ pe) reads the absolute pressure, as the English label says; the
+      // German label's "bar ü" is the catalogue's slip.
+      input('valuePe', label`${'txtTlakZtrata7'}`, { quantity: absolutePressure('bar') }),
+      result('vysledek', label`${'txtTlakZtrata9'}:`, { unit: 'bar', copyId: 'btnCopyX', quantity: pressureDifference('bar') }),
     ],
   },
 ])
@@ -42,9 +46,11 @@ export const fittingsForm = defineForm([
     // The equivalent length follows the counts; the transfer button only takes it along.
     live: true,
     fields: [
-      selector('valueD', label`${'txtTlakZtrataB0'}:`, diameterOptions, { initial: initialDiameter }),
+      selector('valueD', label`${'txtTlakZtrataB0'}:`, diameterOptions, { initial: initialDiameter, quantity: millimetres }),
       ...countFields.map((id) => input(id, label`${'txtTlakZtrataB2b'}:`, { initial: '0' })),
-      result('pipeLength', label`${'txtTlakZtrataB10'}:`, { unit: 'm', copyId: 'btnCopyPipeLength' }),
+      result('pipeLength', label`${'txtTlakZtrataB10'}:`, { unit: 'm', copyId: 'btnCopyPipeLength', quantity: metres }),
     ],
   },
 ])
+
+export const forms: ScreenForms<typeof screens> = { tlakZtrata: pressureDropForm, tlakZtrata2: fittingsForm }

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { metricUnits, usUnits } from '@/lib/units'
+import { describedProfile, parseProfile } from './unitProfile'
+
+describe('a stored profile', () => {
+  it.each([
+    ['nothing stored', null],
+    ['no JSON', '{"system":"us"'],
+    ['not an object', '"us"'],
+    ['an unknown system', '{"system":"imperial"}'],
+  ])('%s: the described units', (_name, text) => {
+    expect(parseProfile(text)).toEqual(describedProfile)
+  })
+
+  it('keeps what it can read and takes the profile\'s own unit for an unknown one', () => {
+    const text = JSON.stringify({ system: 'us', choices: { unitPressure: 'atm', unitFlow: 'l/s', pressureReference: 'absolute' }, site: { altitudeM: 12000, barometricPa: 95000, humidityPercent: 40, temperatureC: 'warm' } })
+    expect(parseProfile(text)).toEqual({ system: 'us', choices: { ...usUnits, unitFlow: 'l/s', pressureReference: 'absolute' }, site: { barometricPa: 95000, humidityPercent: 40 } })
+  })
+
+  it('reads back what it wrote', () => {
+    const profile = { system: 'custom' as const, choices: { ...metricUnits, unitPressure: 'kPa' }, site: { altitudeM: 1000, temperatureC: 20 } }
+    expect(parseProfile(JSON.stringify(profile))).toEqual(profile)
+  })
+})

@@ -2,9 +2,9 @@
 // site and the factors every leak inherits, the totals, then the leaks dearest first, each
 // with its figures and its photo. Pure: the photos come in as data: addresses.
 // Through the module that the PDF buttons load: the report code stays one file, fetched at the first tap.
-import { figureTable, heading, noteBlock, printable, reportDocument } from '@/form/shareCalculation'
-import type { ReportContext } from '@/form/reportDocument'
-import type { FigureLine } from '@/form/historyText'
+import { figureTable, heading, noteBlock, printable, reportDocument } from '@/form/history/shareCalculation'
+import type { ReportContext } from '@/form/reports/reportDocument'
+import type { FigureLine } from '@/form/history/historyText'
 import type { PdfContent, PdfDocument } from '@/platform/pdfDocument'
 import { appName } from '@/platform/platform'
 import { formatGerman } from '@/lib/numbers'

@@ -9,8 +9,8 @@ import { shareFile } from '@/platform/share'
 import { readSurveySettings } from '@/platform/surveySettings'
 import { downscalePhoto } from '@/platform/photo'
 import * as store from '@/platform/surveyStore'
-import { dayOf } from '@/form/historyText'
-import { usePdfExport } from '@/form/pdfExport'
+import { dayOf } from '@/form/history/historyText'
+import { usePdfExport } from '@/form/reports/pdfExport'
 import {
   byCost,
   leakFigures,

@@ -128,7 +128,8 @@ function contentSecurityPolicy(scriptHashes: readonly string[]): string {
     `script-src 'self' ${scriptHashes.map((hash) => `'${hash}'`).join(' ')}`,
     "object-src 'none'",
     "base-uri 'self'",
-    "img-src 'self' data:",
+    // blob: for the survey's photos, shown from the store through object URLs.
+    "img-src 'self' data: blob:",
     // Ionic's components write <style> elements and style attributes of their own.
     "style-src 'self' 'unsafe-inline'",
     "connect-src 'self'",

@@ -26,6 +26,7 @@ export const firstLoadTextsDE = {
   // History and settings (their side-menu items)
   txtHistory: 'Verlauf',
   txtSettings: 'Einstellungen',
+  txtSurvey: 'Leckage-Ortung',
 
   // About screen
   wwwsite: settings.wwwsiteDe,

@@ -14,6 +14,8 @@ export const reportTextsDE = {
   txtPdfRange: 'Berechnungen vom {from} bis {to}',
   txtPdfCount: 'Einträge: {count}',
   txtPdfQuantity: 'Größe',
+  txtPdfSurveyTitle: 'Bericht der Leckage-Ortung',
+  txtPdfSurveyLeaks: 'Die Leckagen nach ihren Kosten pro Jahr',
 }
 
 export type ReportTextKey = keyof typeof reportTextsDE

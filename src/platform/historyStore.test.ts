@@ -255,7 +255,7 @@ describe('a store that fails', () => {
     expect(await history.recordCalculation(calculation(1))).toBe('recorded')
     expect(await times()).toEqual([1])
     const db = await openDB('ventrox')
-    expect([...db.objectStoreNames].sort()).toEqual(['history', 'settings'])
+    expect([...db.objectStoreNames].sort()).toEqual(['history', 'leaks', 'photos', 'settings', 'surveys'])
     expect(await db.get('settings', 'theme')).toBe('dark')
     db.close()
   })

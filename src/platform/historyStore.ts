@@ -4,6 +4,7 @@
 // web view), denied, blocked, full or damaged gives an empty or partial history and a `false`,
 // and the calculation that was recorded is unaffected.
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb'
+import { createMissingStores, databaseName, databaseVersion, historyStoreName } from './databaseSchema'
 import { historySchemaVersion, noteMaxLength, readRecord, sameFigures, type CalculationRecord, type FigureUnits, type HistoryEntry } from './historyRecord'
 
 // A calculation handed over without its units was shown in the described units.
@@ -12,9 +13,7 @@ const unitsOf = (calculation: CalculationRecord): FigureUnits => calculation.uni
 /** The most entries kept; the oldest are dropped first. */
 export const historyLimit = 500
 
-const databaseName = 'ventrox'
-const databaseVersion = 2
-const storeName = 'history'
+const storeName = historyStoreName
 
 interface HistorySchema extends DBSchema {
   // Values are what a record was when stored: every read checks it (readRecord).
@@ -45,8 +44,9 @@ function openWithin(milliseconds: number): Promise<Database> {
   const open = openDB<HistorySchema>(databaseName, databaseVersion, {
     upgrade(db) {
       // Version 1 made the store; a database of that name that lacks it (made by hand, or left
-      // by a tool that knew only the name) gets it on the way to version 2, its other stores kept.
-      if (!db.objectStoreNames.contains(storeName)) db.createObjectStore(storeName, { keyPath: 'id', autoIncrement: true }).createIndex('time', 'time')
+      // by a tool that knew only the name) gets it on the way up, its other stores kept. The
+      // survey stores come with it, for the survey screen opens the same version.
+      createMissingStores(db as unknown as IDBPDatabase<unknown>)
     },
     blocking(_current, _next, event) {
       // A newer version of the app wants to upgrade the database: let it.

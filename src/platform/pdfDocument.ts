@@ -3,7 +3,7 @@
 // definitions are wider; these are the parts the reports use.
 
 /** A run of text, or a block of content. */
-export type PdfContent = string | PdfText | PdfStack | PdfTable | PdfSvg | PdfList
+export type PdfContent = string | PdfText | PdfStack | PdfTable | PdfSvg | PdfList | PdfImage
 
 export interface PdfBlock {
   readonly style?: string | readonly string[]
@@ -44,6 +44,12 @@ export interface PdfTable extends PdfBlock {
 export interface PdfSvg extends PdfBlock {
   readonly svg: string
   readonly width: number
+}
+
+/** A raster picture (a leak's photo) as a data: address, fitted into the box given in points. */
+export interface PdfImage extends PdfBlock {
+  readonly image: string
+  readonly fit: readonly [number, number]
 }
 
 /** The line at the foot of every page; `{page}` and `{pages}` are put into `pageText`. */

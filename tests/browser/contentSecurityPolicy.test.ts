@@ -23,7 +23,7 @@ test('the policy allows our own files, inline scripts only by hash, no plug-ins,
   expect(policy.get('default-src')).toEqual(["'self'"])
   expect(policy.get('object-src')).toEqual(["'none'"])
   expect(policy.get('base-uri')).toEqual(["'self'"])
-  expect(policy.get('img-src')).toEqual(["'self'", 'data:'])
+  expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:'])
   expect(policy.get('connect-src')).toEqual(["'self'"])
 
   // script-src: 'self' and one hash for each inline script (the first paint's and the app's

@@ -49,11 +49,13 @@ function isAppMessage(text: string): boolean {
 
 // Selectors that open another screen are left alone: the run stays on the screen under test.
 const navigatingSelects = new Set(['quantity', 'item'])
-const navigatingButtons = new Set(['btnEquivalentLength', 'btnTransfer'])
+// Left alone too: the survey's delete asks first (two buttons: survey.test.ts answers it), and
+// its report is made and read back there.
+const navigatingButtons = new Set(['btnEquivalentLength', 'btnTransfer', 'btnLeakDelete', 'btnSurveyPdf'])
 
 interface Shown {
   /** Every read-only result field, and every field a conversion screen writes into. */
-  fields: { id: string; value: string; readOnly: boolean }[]
+  fields: { id: string; value: string; readOnly: boolean; text: boolean }[]
   /** The live lines of the fittings screen and the reference values of the standard-volume screens. */
   lines: string[]
   visibleText: string
@@ -121,6 +123,8 @@ async function shown(page: Page): Promise<Shown> {
       id: input.id,
       value: input.value,
       readOnly: input.readOnly,
+      // A text field (the survey's site, tags, notes) or a date field holds what it was given.
+      text: input.type !== 'number',
     }))
     const lines = Array.from(content?.querySelectorAll('.amount, .fad-value') ?? []).map((element) => element.textContent ?? '')
     const flag = (window as unknown as { __hostileRan?: unknown }).__hostileRan
@@ -134,7 +138,8 @@ async function shown(page: Page): Promise<Shown> {
 }
 
 function expectSane(state: Shown, context: string): void {
-  for (const { id, value, readOnly } of state.fields) {
+  for (const { id, value, readOnly, text } of state.fields) {
+    if (text && !readOnly) continue
     const sane = readOnly ? isResultText(value) : value === '' || fieldNumber.test(value)
     expect(sane, `${context}: field ${id} shows ${JSON.stringify(value)}`).toBe(true)
   }
@@ -218,7 +223,8 @@ test.describe('hostile input', () => {
         expect(typeof alert.message === 'string' && isAppMessage(alert.message), `message ${JSON.stringify(alert.message)}`).toBe(true)
       }
       // The run reached the screen's buttons, and each press of a copy button raised a message.
-      expect(pressed > 0, 'buttons pressed').toBe(!screensWithoutCopyButtons.includes(id))
+      // The survey has buttons in the form's look, none of which copies.
+      expect(pressed > 0, 'buttons pressed').toBe(!screensWithoutCopyButtons.includes(id) || id === 'survey')
       expect(alerts.length > 0, 'messages raised').toBe(!screensWithoutCopyButtons.includes(id))
       expect(problems).toEqual([])
     })

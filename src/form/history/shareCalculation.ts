@@ -22,4 +22,4 @@ export async function shareCalculation(form: FormMeta, title: string, figures: C
 // The PDF reports come through this file, which the share buttons and the history load anyway:
 // their documents and the file hand-over then add no files of their own to a screen's list.
 export { shareBinaryFile } from '@/platform/share'
-export { calculationDocument, historyDocument, pdfFileName } from '../reports/reportDocument'
+export { calculationDocument, figureTable, heading, historyDocument, noteBlock, pdfFileName, printable, reportDocument } from '../reports/reportDocument'

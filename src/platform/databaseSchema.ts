@@ -1,0 +1,32 @@
+// The app's one IndexedDB database and the stores in it. The history and the leak surveys each
+// open it through their own module (each loaded on demand), and both open the same version
+// with the same upgrade, so that whichever comes first makes every store and the other finds
+// them: an open of an older version than the database's would fail.
+import type { IDBPDatabase } from 'idb'
+
+export const databaseName = 'ventrox'
+
+/**
+ * 1: the history; 2: the history, made where a database of the name lacked it; 3: the leak
+ * surveys (surveys, their leaks, the leaks' photos).
+ */
+export const databaseVersion = 3
+
+export const historyStoreName = 'history'
+export const surveyStoreName = 'surveys'
+export const leakStoreName = 'leaks'
+export const photoStoreName = 'photos'
+
+/**
+ * Makes every store that is missing, whatever version the database had: each store of a
+ * version is made where it is not there (a database made by hand, or by a tool that knew only
+ * the name), and stores the app does not know are left as they are.
+ */
+export function createMissingStores(db: IDBPDatabase<unknown>): void {
+  const names = db.objectStoreNames
+  if (!names.contains(historyStoreName)) db.createObjectStore(historyStoreName, { keyPath: 'id', autoIncrement: true }).createIndex('time', 'time')
+  if (!names.contains(surveyStoreName)) db.createObjectStore(surveyStoreName, { keyPath: 'id' })
+  if (!names.contains(leakStoreName)) db.createObjectStore(leakStoreName, { keyPath: 'id' }).createIndex('survey', 'survey')
+  // Photos as Blobs, keyed by the leak's `photo`.
+  if (!names.contains(photoStoreName)) db.createObjectStore(photoStoreName)
+}

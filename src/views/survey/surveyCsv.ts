@@ -1,0 +1,87 @@
+// The survey as a spreadsheet: one row per leak, the units in the heading, as the history's
+// export writes it: German with ";" and decimal comma, English with "," and point (RFC 4180,
+// with a byte order mark). Figures are written ungrouped, so that a spreadsheet reads them as
+// numbers; the user's texts are guarded against being read as formulas.
+import { csvText, userTextCell, type CsvSeparator } from '@/lib/csv'
+import { roundDecimals } from '@/lib/numbers'
+import type { LangCode, StringKey } from '@/i18n/language'
+import { leakFigures, type Leak, type Survey } from './surveyModel'
+import { componentKeys, methodKeys, classKeys, statusKeys } from './surveyTexts'
+
+type Texts = (key: StringKey) => string
+
+const spreadsheets: Record<LangCode, { separator: CsvSeparator; decimalSign: '.' | ',' }> = {
+  de: { separator: ';', decimalSign: ',' },
+  en: { separator: ',', decimalSign: '.' },
+}
+
+/** The decimals each figure is written with. */
+export const csvDecimals = { diameter: 2, cd: 2, flow: 3, power: 3, energy: 0, cost: 2, co2: 1 } as const
+
+function figure(value: number, decimals: number, language: LangCode): string {
+  if (!Number.isFinite(value)) return ''
+  const text = String(roundDecimals(value, decimals))
+  return spreadsheets[language].decimalSign === ',' ? text.replace('.', ',') : text
+}
+
+export function surveyCsvRows(survey: Survey, leaks: readonly Leak[], language: LangCode, text: Texts): string[][] {
+  const currency = survey.currency.trim() === '' ? '' : survey.currency.trim()
+  const heading = [
+    text('txtLeakTag'),
+    text('txtLeakLocation'),
+    text('txtLeakComponent'),
+    text('txtLeakMethod'),
+    `${text('txtLeakDiameter')} [mm]`,
+    text('txtLeakCd'),
+    text('txtLeakClass'),
+    `${text('txtLeakFlow')} [l/s]`,
+    `${text('txtSurveyTotalPower')} [kW]`,
+    `${text('txtSurveyTotalEnergy')} [kWh/a]`,
+    `${text('txtSurveyTotalCost')} [${currency === '' ? '' : `${currency}/`}a]`,
+    `${text('txtSurveyTotalCo2')} [kg CO₂/a]`,
+    text('txtLeakStatus'),
+    `${text('txtLeakStatusOpen')} (${text('txtHistoryDate')})`,
+    `${text('txtLeakStatusRepaired')} (${text('txtHistoryDate')})`,
+    `${text('txtLeakStatusVerified')} (${text('txtHistoryDate')})`,
+    text('txtHistoryNote'),
+  ]
+  const rows = leaks.map((leak) => {
+    const figures = leakFigures(leak, survey)
+    const orifice = leak.method === 'orifice'
+    return [
+      userTextCell(leak.tag),
+      userTextCell(leak.location),
+      text(componentKeys[leak.component]),
+      text(methodKeys[leak.method]),
+      orifice ? figure(leak.diameter, csvDecimals.diameter, language) : '',
+      orifice ? figure(leak.cd, csvDecimals.cd, language) : '',
+      leak.method === 'class' ? text(classKeys[leak.leakClass]) : '',
+      figure(figures.flow, csvDecimals.flow, language),
+      figure(figures.power, csvDecimals.power, language),
+      figure(figures.energy, csvDecimals.energy, language),
+      figure(figures.cost, csvDecimals.cost, language),
+      figure(figures.co2, csvDecimals.co2, language),
+      text(statusKeys[leak.status]),
+      leak.statusDates.open ?? '',
+      leak.statusDates.repaired ?? '',
+      leak.statusDates.verified ?? '',
+      userTextCell(leak.note),
+    ]
+  })
+  return [heading, ...rows]
+}
+
+export function surveyCsvFile(survey: Survey, leaks: readonly Leak[], language: LangCode, text: Texts): string {
+  return csvText(surveyCsvRows(survey, leaks, language, text), spreadsheets[language].separator)
+}
+
+/** ventrox-survey-<site>-<yyyy-mm-dd>.csv, the site reduced to what every file system takes. */
+export function surveyFileName(survey: Survey, extension: 'csv' | 'pdf'): string {
+  const site = survey.name
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 40)
+  return `ventrox-survey-${site === '' ? '' : `${site}-`}${survey.date}.${extension}`
+}

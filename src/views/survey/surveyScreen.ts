@@ -1,0 +1,397 @@
+// The survey screen's state and operations: the list of surveys, one survey's data and leaks,
+// the leak form, and what goes to the store. A store that is denied or full never stops the
+// screen: what could not be saved is named in a message, and the screen goes on with what the
+// user typed.
+import { computed, onBeforeUnmount, onMounted, shallowRef } from 'vue'
+import { displayLanguage, t } from '@/i18n/language'
+import { confirmDialog, appName, showMessage } from '@/platform/platform'
+import { shareFile } from '@/platform/share'
+import { readSurveySettings } from '@/platform/surveySettings'
+import { downscalePhoto } from '@/platform/photo'
+import * as store from '@/platform/surveyStore'
+import { dayOf } from '@/form/history/historyText'
+import { usePdfExport } from '@/form/reports/pdfExport'
+import {
+  byCost,
+  leakFigures,
+  followUp,
+  leakFromRecord,
+  newLeak,
+  newSurvey,
+  recentLocations,
+  repeatLeak,
+  surveyFromRecord,
+  surveyTotals,
+  withStatus,
+  type Leak,
+  type LeakStatus,
+  type Survey,
+  type SurveyTotals,
+} from './surveyModel'
+import { surveyCsvFile, surveyFileName } from './surveyCsv'
+
+function newId(): string {
+  return typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
+}
+
+/** The leak form's texts as typed, and the photo chosen but not yet saved. */
+export interface LeakDraft {
+  readonly leak: Leak
+  /** True for a leak not yet in the list. */
+  readonly fresh: boolean
+  flow: string
+  diameter: string
+  cd: string
+  /** A new photo, downscaled, to be saved with the leak. */
+  photo: Blob | undefined
+}
+
+// A typed figure: empty or not a number is NaN (the leak then has no flow and is counted nowhere).
+const typed = (text: string): number => (text.trim() === '' ? Number.NaN : Number(text))
+const asText = (value: number): string => (Number.isFinite(value) ? String(value) : '')
+
+const saveDelay = 400
+
+export function useSurveyScreen() {
+  const surveys = shallowRef<readonly Survey[]>([])
+  const readable = shallowRef(true)
+  const loaded = shallowRef(false)
+  const current = shallowRef<Survey | undefined>()
+  const leaks = shallowRef<readonly Leak[]>([])
+  const photoUrls = shallowRef<Readonly<Record<string, string>>>({})
+  const draft = shallowRef<LeakDraft | undefined>()
+  const draftPhotoUrl = shallowRef<string | undefined>()
+  const sortByCost = shallowRef(false)
+  /** The totals of the survey the current one follows up, for the side-by-side view. */
+  const before = shallowRef<{ survey: Survey; totals: SurveyTotals } | undefined>()
+
+  let unmounted = false
+  // Photos the store refused, kept for this visit: the report still shows them.
+  const unsavedPhotos = new Map<string, Blob>()
+
+  // A full store names each write it refused. A store that cannot be used at all says so once,
+  // in the notice at the top: a message for every keystroke's save would bury the screen.
+  function tell(outcome: store.SaveOutcome, what: string): void {
+    if (outcome === 'saved') return
+    if (outcome === 'full') return showMessage(`${t('txtSurveyFull')} ${what}. ${t('txtSurveyKept')}`)
+    if (!readable.value) return
+    readable.value = false
+    showMessage(`${t('txtSurveyFailed')} ${what}. ${t('txtSurveyKept')}`)
+  }
+
+  async function loadList(): Promise<void> {
+    const read = await store.readSurveys()
+    if (unmounted) return
+    readable.value = read.readable
+    // Surveys made only on this screen (a store that refused them) stay listed.
+    const stored = read.surveys.flatMap((record) => surveyFromRecord(record) ?? [])
+    const unsaved = surveys.value.filter((survey) => !stored.some((item) => item.id === survey.id))
+    surveys.value = [...unsaved, ...stored].sort((a, b) => b.created - a.created)
+    loaded.value = true
+  }
+
+  function revokePhotos(): void {
+    Object.values(photoUrls.value).forEach((url) => URL.revokeObjectURL(url))
+    photoUrls.value = {}
+  }
+
+  async function loadPhotos(list: readonly Leak[]): Promise<void> {
+    const urls: Record<string, string> = {}
+    for (const leak of list) {
+      if (leak.photo === null) continue
+      const blob = await store.readPhoto(leak.photo)
+      if (blob) urls[leak.photo] = URL.createObjectURL(blob)
+    }
+    if (unmounted) return Object.values(urls).forEach((url) => URL.revokeObjectURL(url))
+    revokePhotos()
+    photoUrls.value = urls
+  }
+
+  async function openSurvey(survey: Survey): Promise<void> {
+    flushSurvey()
+    closeDraft()
+    const read = await store.readSurvey(survey.id)
+    if (unmounted) return
+    current.value = read.survey ? (surveyFromRecord(read.survey) ?? survey) : survey
+    leaks.value = read.leaks.flatMap((record) => leakFromRecord(record) ?? [])
+    await loadBefore()
+    await loadPhotos(leaks.value)
+  }
+
+  async function loadBefore(): Promise<void> {
+    const follows = current.value?.follows
+    before.value = undefined
+    if (!follows) return
+    const read = await store.readSurvey(follows)
+    const survey = read.survey ? surveyFromRecord(read.survey) : undefined
+    if (survey) before.value = { survey, totals: surveyTotals(survey, read.leaks.flatMap((record) => leakFromRecord(record) ?? [])) }
+  }
+
+  function showList(): void {
+    flushSurvey()
+    closeDraft()
+    current.value = undefined
+    leaks.value = []
+    before.value = undefined
+    revokePhotos()
+    void loadList()
+  }
+
+  async function createSurvey(): Promise<void> {
+    const now = Date.now()
+    const survey = newSurvey(newId(), dayOf(now), now, await readSurveySettings())
+    surveys.value = [survey, ...surveys.value]
+    current.value = survey
+    leaks.value = []
+    before.value = undefined
+    tell(await store.saveSurvey(survey), t('txtSurvey'))
+  }
+
+  // The survey's data are saved once the user pauses typing, and at once when the screen goes.
+  let surveyTimer: ReturnType<typeof setTimeout> | undefined
+  function changeSurvey(change: Partial<Survey>): void {
+    const survey = current.value
+    if (!survey) return
+    const next = { ...survey, ...change }
+    current.value = next
+    surveys.value = surveys.value.map((item) => (item.id === next.id ? next : item))
+    clearTimeout(surveyTimer)
+    surveyTimer = setTimeout(() => {
+      surveyTimer = undefined
+      void saveCurrentSurvey()
+    }, saveDelay)
+  }
+  async function saveCurrentSurvey(): Promise<void> {
+    if (current.value) tell(await store.saveSurvey(current.value), t('txtSurveyData'))
+  }
+  function flushSurvey(): void {
+    if (surveyTimer === undefined) return
+    clearTimeout(surveyTimer)
+    surveyTimer = undefined
+    void saveCurrentSurvey()
+  }
+
+  function changeNumber(field: 'pressure' | 'hours' | 'specificPower' | 'price' | 'emission', text: string): void {
+    const value = typed(text)
+    // An edited emission factor is the user's own: its year and source no longer apply.
+    changeSurvey(field === 'emission' ? { emission: value, emissionSource: null } : { [field]: value })
+  }
+  function changeClassFlow(leakClass: 'small' | 'medium' | 'large', text: string): void {
+    const survey = current.value
+    if (survey) changeSurvey({ classFlows: { ...survey.classFlows, [leakClass]: typed(text) } })
+  }
+
+  const totals = computed(() => (current.value ? surveyTotals(current.value, leaks.value) : undefined))
+  const shownLeaks = computed(() => (current.value && sortByCost.value ? byCost(current.value, leaks.value) : [...leaks.value].sort((a, b) => a.order - b.order)))
+  const locations = computed(() => recentLocations(leaks.value))
+
+  function setDraftPhotoUrl(url: string | undefined): void {
+    if (draftPhotoUrl.value) URL.revokeObjectURL(draftPhotoUrl.value)
+    draftPhotoUrl.value = url
+  }
+
+  function edit(leak: Leak, fresh: boolean): void {
+    setDraftPhotoUrl(undefined)
+    draft.value = { leak, fresh, flow: asText(leak.flow), diameter: asText(leak.diameter), cd: asText(leak.cd), photo: undefined }
+  }
+  function closeDraft(): void {
+    setDraftPhotoUrl(undefined)
+    draft.value = undefined
+  }
+
+  function addLeak(): void {
+    if (current.value) edit(newLeak(current.value, leaks.value, newId(), dayOf(Date.now())), true)
+  }
+  function repeat(): void {
+    if (current.value) edit(repeatLeak(current.value, leaks.value, newId(), dayOf(Date.now())), true)
+  }
+  function openLeak(leak: Leak): void {
+    edit(leak, false)
+  }
+
+  function changeDraft(change: Partial<Leak>): void {
+    const open = draft.value
+    if (open) draft.value = { ...open, leak: { ...open.leak, ...change } }
+  }
+  function changeDraftText(field: 'flow' | 'diameter' | 'cd', text: string): void {
+    const open = draft.value
+    if (open) draft.value = { ...open, [field]: text }
+  }
+  function changeStatus(status: LeakStatus): void {
+    const open = draft.value
+    if (open) draft.value = { ...open, leak: withStatus(open.leak, status, dayOf(Date.now())) }
+  }
+
+  async function choosePhoto(file: File | undefined): Promise<void> {
+    const open = draft.value
+    if (!open || !file) return
+    const photo = await downscalePhoto(file)
+    if (!photo) {
+      showMessage(t('txtLeakPhotoFailed'))
+      return
+    }
+    if (draft.value?.leak.id !== open.leak.id) return
+    draft.value = { ...draft.value, photo, leak: { ...draft.value.leak, photo: newId() } }
+    setDraftPhotoUrl(URL.createObjectURL(photo))
+  }
+
+  const draftFigures = computed(() => {
+    const open = draft.value
+    const survey = current.value
+    if (!open || !survey) return undefined
+    return leakFigures(draftLeak(open), survey)
+  })
+
+  function draftLeak(open: LeakDraft): Leak {
+    return { ...open.leak, flow: typed(open.flow), diameter: typed(open.diameter), cd: typed(open.cd) }
+  }
+
+  async function saveDraft(): Promise<void> {
+    const open = draft.value
+    if (!open) return
+    const leak = draftLeak(open)
+    const outcome = await store.saveLeak(leak, open.photo)
+    // Kept on the screen whatever the store said: the user may export or report it still.
+    leaks.value = [...leaks.value.filter((item) => item.id !== leak.id), leak]
+    if (open.photo && leak.photo !== null) {
+      if (outcome !== 'saved') unsavedPhotos.set(leak.photo, open.photo)
+      const url = URL.createObjectURL(open.photo)
+      photoUrls.value = { ...photoUrls.value, [leak.photo]: url }
+    }
+    closeDraft()
+    tell(outcome, leak.tag)
+  }
+
+  async function deleteDraft(): Promise<void> {
+    const open = draft.value
+    if (!open) return
+    const confirmed = await confirmDialog({ title: appName, message: t('txtLeakDeleteQuestion').replace('{tag}', open.leak.tag), okLabel: t('btnHistoryDelete'), cancelLabel: t('btnCancel') })
+    if (!confirmed) return
+    if (!open.fresh) {
+      const outcome = await store.deleteLeak(open.leak.id)
+      if (outcome !== 'saved') {
+        tell(outcome, open.leak.tag)
+        return
+      }
+      leaks.value = leaks.value.filter((item) => item.id !== open.leak.id)
+    }
+    closeDraft()
+  }
+
+  async function exportCsv(): Promise<void> {
+    const survey = current.value
+    if (!survey) return
+    const text = surveyCsvFile(survey, [...leaks.value].sort((a, b) => a.order - b.order), displayLanguage(), t)
+    if (!(await shareFile(surveyFileName(survey, 'csv'), 'text/csv;charset=utf-8', text))) showMessage(t('txtHistoryExportFailed'))
+  }
+
+  /** A new survey of the same site with the leaks not yet verified, and their photos copied. */
+  async function copyOpen(): Promise<void> {
+    const survey = current.value
+    if (!survey) return
+    flushSurvey()
+    const now = Date.now()
+    const next = followUp(survey, leaks.value, newId(), dayOf(now), now, () => newId())
+    const copies = new Map<string, string>()
+    const copiedLeaks = next.leaks.map((leak) => {
+      if (leak.photo === null) return leak
+      const key = newId()
+      copies.set(key, leak.photo)
+      return { ...leak, photo: key }
+    })
+    const outcome = await store.saveSurveyWithLeaks(next.survey, copiedLeaks, copies)
+    tell(outcome, t('btnSurveyCopyOpen'))
+    if (outcome !== 'saved') return
+    surveys.value = [next.survey, ...surveys.value]
+    await openSurvey(next.survey)
+  }
+
+  const pdf = usePdfExport()
+
+  function blobAddress(blob: Blob): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const reader = new FileReader()
+      reader.onload = () => resolve(String(reader.result))
+      reader.onerror = () => reject(reader.error ?? new Error('photo unreadable'))
+      reader.readAsDataURL(blob)
+    })
+  }
+
+  /** The report: cover, totals, the leaks dearest first with their photos. */
+  function reportSurvey(): void {
+    const survey = current.value
+    if (!survey) return
+    const list = [...leaks.value]
+    const context = { text: t, language: displayLanguage(), version: __APP_VERSION__ }
+    void pdf.tap(async () => {
+      const photos: Record<string, string> = {}
+      for (const leak of list) {
+        if (leak.photo === null) continue
+        // A photo saved just now is on the screen even where the store refused it.
+        const blob = (await store.readPhoto(leak.photo)) ?? unsavedPhotos.get(leak.photo)
+        if (blob && blob.type === 'image/jpeg') photos[leak.photo] = await blobAddress(blob)
+      }
+      const { surveyDocument } = await import('./surveyReport')
+      return { name: surveyFileName(survey, 'pdf'), document: surveyDocument(survey, list, photos, context) }
+    })
+  }
+
+  let stopHearing = (): void => undefined
+  // A page that is hidden may be closed unseen: what was typed is written at once.
+  const onHidden = (): void => {
+    if (document.visibilityState === 'hidden') flushSurvey()
+  }
+  onMounted(async () => {
+    document.addEventListener('visibilitychange', onHidden)
+    window.addEventListener('pagehide', flushSurvey)
+    stopHearing = store.onSurveyChange(() => {
+      if (current.value === undefined) void loadList()
+    })
+    await loadList()
+  })
+  onBeforeUnmount(() => {
+    unmounted = true
+    flushSurvey()
+    document.removeEventListener('visibilitychange', onHidden)
+    window.removeEventListener('pagehide', flushSurvey)
+    stopHearing()
+    revokePhotos()
+    setDraftPhotoUrl(undefined)
+  })
+
+  return {
+    surveys,
+    readable,
+    loaded,
+    current,
+    leaks: shownLeaks,
+    photoUrls,
+    draft,
+    draftPhotoUrl,
+    draftFigures,
+    sortByCost,
+    before,
+    totals,
+    locations,
+    openSurvey,
+    showList,
+    createSurvey,
+    changeSurvey,
+    changeNumber,
+    changeClassFlow,
+    addLeak,
+    repeat,
+    openLeak,
+    changeDraft,
+    changeDraftText,
+    changeStatus,
+    choosePhoto,
+    saveDraft,
+    deleteDraft,
+    closeDraft,
+    exportCsv,
+    copyOpen,
+    pdf,
+    reportSurvey,
+  }
+}

@@ -14,6 +14,7 @@ import { isLiveSection, reopenedTexts, resultsAreNumbers, sectionFigures, sectio
 import { fieldsWithRole, labelMarkup, type FormMeta, type Label, type ScreenId } from './screenMeta'
 import type { ScreenModel } from './screenModel'
 import { clearUnreadableInputs } from './unreadableInputs'
+import { forgetFigures } from './resultFigures'
 
 /** A calculation to show again: the history hands it over, the screen takes it when it is shown. */
 export interface Reopening {
@@ -141,7 +142,7 @@ export interface HistoryRecorder {
 }
 
 /** Records the calculations of the screen being set up, and shows a reopened one. Call it in setup. */
-export function useHistoryRecorder<S>(
+export function useHistoryRecorder<S extends object>(
   screen: ScreenId,
   form: FormMeta,
   model: ScreenModel<S>,
@@ -187,6 +188,8 @@ export function useHistoryRecorder<S>(
   function reopen(): void {
     const calculation = takeReopening(screen)
     if (calculation === undefined || model.restore === undefined) return
+    // The figures kept for the texts before belong to another calculation.
+    forgetFigures(state)
     model.restore(state, reopenedTexts(form, calculation.texts))
     edited = calculation.edited
     touched = false

@@ -82,6 +82,7 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
     const view = unitView.value
     if (view.system === 'described') return modelTexts
     const language = displayLanguage()
+    const exact = model.exact?.(state) ?? {}
     const shown: Record<string, string> = { ...modelTexts }
     for (const field of fields.fields) {
       const measure = shownMeasureOf(field.quantity, view)
@@ -91,7 +92,7 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
         const entry = typed.get(field.id)
         const same = entry !== undefined && entry.sent === modelText && entry.measure === measureKey(measure, view.sitePressurePa)
         shown[field.id] = same ? entry.typed : shownInputText(modelText, field.quantity, measure, view.sitePressurePa)
-      } else shown[field.id] = shownResultText(modelText, fieldFormat(field), field.quantity, measure, view.sitePressurePa, language)
+      } else shown[field.id] = shownResultText(modelText, fieldFormat(field), field.quantity, measure, view.sitePressurePa, language, exact[field.id])
     }
     return shown
   })

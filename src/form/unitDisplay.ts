@@ -101,11 +101,15 @@ export function shownInputText(modelText: string, quantity: FieldQuantity, shown
   return plainNumber(Number(shownValue.toPrecision(6)))
 }
 
-/** A result's text in the shown unit: 4 significant digits in the display language; texts that are no number as they are. */
-export function shownResultText(modelText: string, format: NumberFormat, quantity: FieldQuantity, shown: Measure, sitePressurePa: number, language: DisplayLanguage): string {
+/**
+ * A result's text in the shown unit: 4 significant digits in the display language, of the
+ * model's unrounded figure where it gives one (`exact`), else of its text; texts that are no
+ * number as they are.
+ */
+export function shownResultText(modelText: string, format: NumberFormat, quantity: FieldQuantity, shown: Measure, sitePressurePa: number, language: DisplayLanguage, exact?: number): string {
   const x = modelNumber(modelText, format)
   if (x === undefined) return modelText
-  return formatSignificant(fromModelValue(x, quantity, shown, sitePressurePa), language)
+  return formatSignificant(fromModelValue(exact ?? x, quantity, shown, sitePressurePa), language)
 }
 
 const referenceTexts: Readonly<Record<DisplayLanguage, Readonly<Record<'gauge' | 'absolute', string>>>> = {

@@ -63,9 +63,10 @@ test('US units: a pressure-drop case typed in cfm, ft, in and psi gauge gives th
   await page.locator('#valueD').selectOption('50')
   await expectFields(page, { valueV: '353.1467', valueSPL: '328.084', valuePe: '86.8287', valueL: '328,1' })
   await page.locator('#btnCalculate').click()
-  // 0,266 bar.
-  await expectFields(page, { vysledek: '3,858' })
-  await copyAndExpect(page, 'btnCopyX', '3,858', 'Ergebnis 3,858 wurde in die Zwischenablage kopiert.')
+  // 0.265827 bar = 3.85550 psi, shown as described "0,266": the psi come from the unrounded
+  // drop, not from the 0,266 (which would give 3,858).
+  await expectFields(page, { vysledek: '3,856' })
+  await copyAndExpect(page, 'btnCopyX', '3,856', 'Ergebnis 3,856 wurde in die Zwischenablage kopiert.')
   await closeMessages(page)
 })
 

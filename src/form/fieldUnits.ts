@@ -18,3 +18,21 @@ export function describedUnitAttributes(quantity: FieldQuantity | undefined): Un
   const reference = pressureReference(quantity)
   return reference === undefined ? { 'data-unit': quantity.unit } : { 'data-unit': quantity.unit, 'data-reference': reference }
 }
+
+/** A model's figure as the user's units write it: the number converted, its text, the unit's name. */
+export interface ShownFigure {
+  readonly value: number
+  /** 4 significant digits in the display language. */
+  readonly number: string
+  /** "psi", "bar (Ü)", "in". */
+  readonly unit: string
+}
+
+/**
+ * The user's units outside the described ones, for what writes figures of its own (the check
+ * notes, the pipe chart): a figure of `quantity` in the model's unit as the user reads it, or
+ * undefined where the user's unit is the model's own (or the figure is no number).
+ */
+export interface ShownUnits {
+  figure(value: number, quantity: FieldQuantity, language: 'de' | 'en'): ShownFigure | undefined
+}

@@ -14,13 +14,15 @@ import { isLiveSection, reopenedTexts, resultsAreNumbers, sectionFigures, sectio
 import { fieldsWithRole, labelMarkup, type FormMeta, type Label, type ScreenId } from './screenMeta'
 import type { ScreenModel } from './screenModel'
 import { clearUnreadableInputs } from './unreadableInputs'
-import { forgetFigures } from './resultFigures'
+import { forgetFigures, keepFigure } from './resultFigures'
 
 /** A calculation to show again: the history hands it over, the screen takes it when it is shown. */
 export interface Reopening {
   readonly screen: ScreenId
   readonly texts: Readonly<Record<string, string>>
   readonly edited: string
+  /** The unrounded figures of its results, where they were kept (shown in the user's units). */
+  readonly figures?: Readonly<Record<string, number>>
 }
 
 let reopening: Reopening | undefined
@@ -191,6 +193,8 @@ export function useHistoryRecorder<S extends object>(
     // The figures kept for the texts before belong to another calculation.
     forgetFigures(state)
     model.restore(state, reopenedTexts(form, calculation.texts))
+    // A result shows again from the figure it was shown from, where its text is still the one stored.
+    for (const [id, value] of Object.entries(calculation.figures ?? {})) keepFigure(state, id, value, calculation.texts[id] ?? '')
     edited = calculation.edited
     touched = false
     unsaved = false

@@ -25,6 +25,11 @@ function figuresOf(state: object): Record<string, KeptFigure> {
 /** Writes a result's text and keeps the unrounded figure it was rounded from. */
 export function showResult<F extends object>(state: object, fields: F, id: keyof F & string, value: number, text: string): void {
   ;(fields as Record<string, string>)[id] = text
+  keepFigure(state, id, value, text)
+}
+
+/** Keeps `value` as the unrounded figure behind the text `text` of a result (a calculation reopened). */
+export function keepFigure(state: object, id: string, value: number, text: string): void {
   figuresOf(state)[id] = { value, text }
 }
 

@@ -11,7 +11,8 @@ import type { HistoryFigures } from '@/platform/historyRecord'
 import { copyResult } from './actions'
 import { fieldFormat, sectionFields } from './screenMeta'
 import { unitProfile, unitView } from './unitProfile'
-import { belowVacuum, figureUnits, modelTextOf, shownForm, shownInputText, shownMeasureOf, shownResultText, siteModelText } from './unitDisplay'
+import { belowVacuum, figureUnits, modelTextOf, shownForm, shownInputText, shownMeasureOf, shownResultText, shownUnits, siteModelText } from './unitDisplay'
+import type { ShownUnits } from './fieldUnits'
 
 /** A calculator screen as its view and the shared field components see it. */
 export interface ScreenForm {
@@ -30,11 +31,13 @@ export interface ScreenForm {
   readonly notes: Readonly<ShallowRef<ReadonlyMap<number, readonly CheckNote[]>>>
   /** The field each section's notes stand under: field id to section. */
   readonly notesPlace: ReadonlyMap<string, number>
+  /** The user's units for the figures of notes and charts; undefined under the described units. Reactive. */
+  shownUnits(): ShownUnits | undefined
   /** The inputs that show the site's figure, untouched since the screen or its reset put it there. */
   readonly fromSite?: ReadonlySet<string>
 }
 
-const screenFormKey: InjectionKey<ScreenForm> = Symbol('screenForm')
+export const screenFormKey: InjectionKey<ScreenForm> = Symbol('screenForm')
 
 /**
  * Builds the screen's state from its model and hands the form to the field components below.
@@ -63,7 +66,7 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
   const history = useHistoryRecorder(screen, fields, model, state, context.title, () => ({
     form: shownForm(fields, unitView.value, displayLanguage(), t),
     texts: shownTexts.value,
-    units: figureUnits(fields, unitView.value),
+    units: figureUnits(fields, unitView.value, model.exact?.(state)),
   }))
   // The notes beside the results: why one is empty, what a pipe really needs.
   const checks = useCheckNotes(model, fields, screen, state, (section) =>
@@ -136,6 +139,7 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
     reported: (section) => history.reported(section),
     notes: checks.notes,
     notesPlace: checks.place,
+    shownUnits: () => shownUnits(unitView.value),
     fromSite,
   }
   provide(screenFormKey, form)

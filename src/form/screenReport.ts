@@ -6,7 +6,8 @@ import type { FieldFigure } from '@/platform/historyRecord'
 import type { PdfDocument } from '@/platform/pdfDocument'
 import { readSvg } from '@/platform/pdf'
 import type { CheckNote } from './checks'
-import { noteText } from './checkText'
+import { figureTextIn, noteText } from './checkText'
+import type { ShownUnits } from './fieldUnits'
 import { presentCalculation } from './historyText'
 import type { ReportFormula } from './reportDocument'
 import { calculationDocument, pdfFileName } from './shareCalculation'
@@ -20,6 +21,8 @@ export interface SectionReport {
   readonly section: number
   readonly figures: { readonly inputs: readonly FieldFigure[]; readonly results: readonly FieldFigure[] }
   readonly checks: readonly CheckNote[]
+  /** The user's units the notes' figures are written in; none under the described units. */
+  readonly units?: ShownUnits
   /** The PDF button tapped: the formula pictures of its section stand before it. */
   readonly button: Element | null
 }
@@ -56,7 +59,7 @@ export async function sectionReport(report: SectionReport): Promise<{ name: stri
   const time = Date.now()
   const calculation = presentCalculation({ section: report.section, ...report.figures, time, note: '' }, report.form, report.title, t)
   const document = calculationDocument(
-    { calculation, checks: report.checks.map((note) => noteText(note, t, language)), formulas: await formulas(report.button) },
+    { calculation, checks: report.checks.map((note) => noteText(note, t, language, figureTextIn(report.units))), formulas: await formulas(report.button) },
     { text: t, language, version: __APP_VERSION__ },
   )
   return { name: pdfFileName(report.screen, time), document }

@@ -6,7 +6,7 @@ import { isNumberText, plainNumber, readNumber, ungroupedNumber, type NumberForm
 import { convert, findUnit, isConvertible, metricUnits, readSiteAltitude, readSiteHumidity, selectorOf, shownMeasure, sitePressure, type Measure, type UnitChoices, type UnitSystem } from '@/lib/units'
 import type { FigureUnit, FigureUnits } from '@/platform/historyRecord'
 import { fieldFormat, fixedLabel, labelMarkup, type FieldMeta, type FieldQuantity, type FormMeta, type StringKey } from './screenMeta'
-import type { UnitAttributes } from './fieldUnits'
+import type { ShownUnits, UnitAttributes } from './fieldUnits'
 
 /** What the conversion needs of the settings: the units chosen and the site's pressure. */
 export interface UnitView {
@@ -154,6 +154,19 @@ export function relabel(markup: string, quantity: FieldQuantity, shown: Measure,
   return wholeIsUnit && plainUnit(markup).includes(described) && !markup.includes('[') ? replacement : markup
 }
 
+/** The user's units for figures written outside the fields; undefined under the described units. */
+export function shownUnits(view: UnitView): ShownUnits | undefined {
+  if (view.system === 'described') return undefined
+  return {
+    figure: (value, quantity, language) => {
+      const shown = shownMeasureOf(quantity, view)
+      if (shown === undefined || !Number.isFinite(value)) return undefined
+      const converted = fromModelValue(value, quantity, shown, view.sitePressurePa)
+      return { value: converted, number: formatSignificant(converted, language), unit: unitText(shown, language) }
+    },
+  }
+}
+
 /** `data-unit` and `data-reference` of a figure shown as `shown`. */
 export function shownUnitAttributes(shown: Measure): UnitAttributes {
   const reference = shown.kind === 'pressureDifference' ? 'difference' : shown.reference
@@ -215,8 +228,11 @@ export function siteModelText(field: FieldMeta, site: SiteFigures): string | und
   return value === undefined || !Number.isFinite(value) ? undefined : plainNumber(Number(value.toPrecision(12)))
 }
 
-/** How each figure of the form shows under `view`, for the history's record of a calculation. */
-export function figureUnits(form: FormMeta, view: UnitView): FigureUnits {
+/**
+ * How each figure of the form shows under `view`, for the history's record of a calculation;
+ * a result shown converted keeps its unrounded figure (`exact`), so it shows again as it did.
+ */
+export function figureUnits(form: FormMeta, view: UnitView, exact: Readonly<Record<string, number>> = {}): FigureUnits {
   const shown: Record<string, FigureUnit> = {}
   for (const field of form.fields) {
     const { quantity } = field
@@ -224,7 +240,9 @@ export function figureUnits(form: FormMeta, view: UnitView): FigureUnits {
     const measure = shownMeasureOf(quantity, view)
     const reference = measure ? (measure.kind === 'pressureDifference' ? 'difference' : measure.reference) : 'reference' in quantity ? quantity.reference : undefined
     const unit = measure?.unit ?? quantity.unit
-    shown[field.id] = reference === undefined ? { kind: quantity.kind, unit } : { kind: quantity.kind, unit, reference }
+    const figure = exact[field.id]
+    const value = measure !== undefined && field.role === 'result' && figure !== undefined && Number.isFinite(figure) ? { value: figure } : {}
+    shown[field.id] = reference === undefined ? { kind: quantity.kind, unit, ...value } : { kind: quantity.kind, unit, reference, ...value }
   }
   return { shown, sitePressurePa: view.sitePressurePa }
 }
@@ -249,7 +267,10 @@ export function storedFigure(field: FieldMeta, text: string, units: FigureUnits 
   const view: UnitView = { system: 'custom', choices: choicesShowing(shown), sitePressurePa: units.sitePressurePa }
   const relabelled = shownField(field, view, language, texts)
   if (field.role === 'selector') return { field: relabelled, text }
-  const converted = field.role === 'input' ? shownInputText(text, quantity, shown, units.sitePressurePa) : shownResultText(text, fieldFormat(field), quantity, shown, units.sitePressurePa, language)
+  const converted =
+    field.role === 'input'
+      ? shownInputText(text, quantity, shown, units.sitePressurePa)
+      : shownResultText(text, fieldFormat(field), quantity, shown, units.sitePressurePa, language, units.shown[field.id]?.value)
   return { field: relabelled, text: converted }
 }
 

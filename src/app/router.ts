@@ -38,8 +38,9 @@ const directory: ScreenDirectory = {
 function screenComponent(entry: ScreenEntry): Promise<Component> {
   let loading = components.get(entry.id)
   if (loading === undefined) {
-    loading = entry.loadView().then(({ default: View }) =>
-      markRaw(
+    loading = entry.loadView().then(async ({ default: View, ready }) => {
+      await ready?.()
+      return markRaw(
         defineComponent({
           name: entry.id,
           setup() {
@@ -48,8 +49,8 @@ function screenComponent(entry: ScreenEntry): Promise<Component> {
             return () => h(View)
           },
         }),
-      ),
-    )
+      )
+    })
     // A chunk that could not be loaded (offline before the first full visit) is tried again next time.
     loading.catch(() => components.delete(entry.id))
     components.set(entry.id, loading)

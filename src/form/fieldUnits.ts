@@ -1,4 +1,5 @@
-import { pressureReference, type FieldQuantity } from './screenMeta'
+import { pressureReference, type FieldQuantity, type FormMeta } from './screenMeta'
+import type { FigureUnit, FigureUnits } from '@/platform/historyRecord'
 import type { PressureReference } from '@/lib/units'
 
 /** What a field's element says of its figure: `data-unit` and, for a pressure, `data-reference`. */
@@ -35,4 +36,15 @@ export interface ShownFigure {
  */
 export interface ShownUnits {
   figure(value: number, quantity: FieldQuantity, language: 'de' | 'en'): ShownFigure | undefined
+}
+
+/** How each figure of the form shows in the described units, for the history's record (as `figureUnits` of the conversion gives it). */
+export function describedFigureUnits(form: FormMeta, sitePressurePa: number): FigureUnits {
+  const shown: Record<string, FigureUnit> = {}
+  for (const { id, quantity } of form.fields) {
+    if (quantity === undefined || quantity.kind === 'unitConversion') continue
+    const reference = 'reference' in quantity ? quantity.reference : undefined
+    shown[id] = reference === undefined ? { kind: quantity.kind, unit: quantity.unit } : { kind: quantity.kind, unit: quantity.unit, reference }
+  }
+  return { shown, sitePressurePa }
 }

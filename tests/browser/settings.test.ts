@@ -262,3 +262,22 @@ test('US units: the check notes and the diameter chart speak inches and psi', as
   // The decades are psi: 0.001 psi at the left.
   await expect(chart.locator('.chart-grid text').first()).toHaveText('0.001')
 })
+
+test('the described units never fetch the conversion; another profile does, before its tool is built', async ({ page }) => {
+  const fetched: string[] = []
+  page.on('request', (request) => {
+    if (/\/assets\/(unitCode|unitDisplay)-/.test(request.url())) fetched.push(request.url())
+  })
+  await openApp(page, '/tlakZtrata')
+  await type(page, { valueV: '10', valueSPL: '100', valuePe: '7' })
+  await page.locator('#btnCalculate').click()
+  await expectFields(page, { vysledek: '8,506' })
+  expect(fetched).toEqual([])
+
+  // A stored US profile: the tool opens in it at once, its first figures in ft/s.
+  await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ system: 'us', choices: {}, site: {} })), webUnitsKey)
+  await page.goto('/svetlost')
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await expectFields(page, { vs: '13.1234' })
+  expect(fetched.length).toBeGreaterThan(0)
+})

@@ -124,6 +124,15 @@ export function unitText(shown: Measure, language: DisplayLanguage): string {
   return `${symbol} (${referenceTexts[language][shown.reference]})`
 }
 
+/**
+ * The unit of a volume at standard conditions, marked as such: "Nm³/min", "Nl/s" as the
+ * metric units write a normal volume, and "scfm", the US name of a flow in standard cubic feet
+ * ("Ncfm" is not in use). The conditions are the screen's standard's, whatever the unit.
+ */
+export function standardUnitText(text: string): string {
+  return text === 'cfm' ? 'scfm' : `N${text}`
+}
+
 // A unit in a label or unit text: "[m<sup>3</sup>/min]", "[bar<sub>abs</sub>]", "[mbar,a]".
 const BRACKETED = /\[([^\]]*)\]/g
 
@@ -143,7 +152,7 @@ export function relabel(markup: string, quantity: FieldQuantity, shown: Measure,
   if (!isConvertible(quantity.kind)) return markup
   const described = findUnit(quantity.kind, quantity.unit)?.symbol ?? quantity.unit
   // Our own unit texts: no markup characters in them.
-  const replacement = unitText(shown, language)
+  const replacement = 'standard' in quantity && quantity.standard ? standardUnitText(unitText(shown, language)) : unitText(shown, language)
   let replaced = false
   const result = markup.replace(BRACKETED, (whole, inner: string) => {
     if (replaced || !plainUnit(inner).includes(described)) return whole

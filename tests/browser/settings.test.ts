@@ -281,3 +281,22 @@ test('the described units never fetch the conversion; another profile does, befo
   await expectFields(page, { vs: '13.1234' })
   expect(fetched.length).toBeGreaterThan(0)
 })
+
+test('US units: a standard flow keeps its mark, and the fittings name their lengths in feet', async ({ page }) => {
+  await openApp(page, '/tlakZtrata2')
+  const amount = page.locator('.fitting-length .amount').first()
+  await expect(amount).toHaveText(/^[\d,.]+ \[m\]$/)
+  const metres = Number((await amount.textContent())?.replace(/ \[m\]$/, '').replace(',', '.'))
+
+  await page.goto('/settings')
+  await chooseSystem(page, 'us')
+  await page.goto('/fad1343')
+  await expect(page.locator('label[for="normvs"]')).toContainText('[scfm]')
+  expect(await unitOf(page, 'normvs')).toEqual(['cfm', null])
+
+  await page.goto('/tlakZtrata2')
+  await expect(amount).toHaveText(/^[\d,.]+ \[ft\]$/)
+  const feet = Number((await amount.textContent())?.replace(/ \[ft\]$/, '').replace('.', '').replace(',', '.'))
+  // 4 significant digits of the same length.
+  expect(Math.abs(feet - metres / 0.3048)).toBeLessThan((metres / 0.3048) * 5e-4)
+})

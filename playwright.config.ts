@@ -31,11 +31,13 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    // Started through the binary itself: a killed npx would leave the real server running. Several
-    // previews may run at once (other checkouts, a developer's own), hence --bypass-lock.
-    command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    // The server the README gives users (`npm start`), serving the build of VENTROX_OUT_DIR (or
+    // dist): it answers a missing asset with 404 and speaks brotli, as a real host does. `npm test`
+    // has made the build already; run by hand, it builds first when the build is stale.
+    command: 'node scripts/start.mjs',
+    env: { PORT: String(port), ...(process.env.VENTROX_OUT_DIR ? { VENTROX_OUT_DIR: process.env.VENTROX_OUT_DIR } : {}) },
     url: `http://127.0.0.1:${port}/first`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 120_000,
   },
 })

@@ -57,6 +57,13 @@ const startupBudgets = [
   { figure: 'first result warm', kind: 'ratio', limit: 0.8 },
   { figure: 'first-load js+css', kind: 'max', limit: 45 },
   { figure: 'bytes before first result', kind: 'max', limit: 70 },
+  // Taken with Playwright's own input, against the static page that holds the tool.
+  { figure: 'cold first paint', kind: 'ratio', limit: 1.1 },
+  { figure: 'cold app ready', kind: 'ratio', limit: 1.3 },
+  { figure: 'cold first result', kind: 'ratio', limit: 1.6 },
+  { figure: 'warm first result', kind: 'ratio', limit: 0.75 },
+  { figure: 'service-worker bytes before first result', kind: 'max', limit: 0 },
+  { figure: 'js+css before ready', kind: 'max', limit: 35 },
 ]
 const budgets = [
   ...startupBudgets,
@@ -139,6 +146,29 @@ try {
     report({ name: 'first result cold', value: s.firstResultCold, unit: 'ms', ratio: s.firstResultCold / s.fcpReference, against: 'reference fcp' })
     report({ name: 'first result warm', value: s.firstResultWarm, unit: 'ms', ratio: s.firstResultWarm / s.fcpReference, against: 'reference fcp' })
     report({ name: 'bytes before first result', value: s.bytesBeforeResult / 1000, unit: 'KB' })
+    console.log(`\n  by a person's input (Playwright's touch tap, fill and click; service workers allowed)`)
+    // Playwright's waiting for the button costs the page some main-thread time before its first
+    // paint: the first paint is compared with the tool page's under the same input.
+    report({ name: 'fcp tool reference', value: s.toolReferenceFcp, unit: 'ms' })
+    report({ name: 'first result tool reference', value: s.toolReferenceResult, unit: 'ms' })
+    report({ name: 'cold first paint', value: s.personFcp, unit: 'ms', ratio: s.personFcp / s.toolReferenceFcp, against: 'tool reference fcp' })
+    report({ name: 'cold app ready', value: s.appReady, unit: 'ms', ratio: s.appReady / s.fcpReference, against: 'reference fcp' })
+    report({
+      name: 'cold first result',
+      value: s.personColdResult,
+      unit: 'ms',
+      ratio: s.personColdResult / s.toolReferenceResult,
+      against: 'tool reference',
+    })
+    report({
+      name: 'warm first result',
+      value: s.personWarmResult,
+      unit: 'ms',
+      ratio: s.personWarmResult / s.toolReferenceResult,
+      against: 'tool reference',
+    })
+    report({ name: 'service-worker bytes before first result', value: s.workerBytesBeforeResult / 1000, unit: 'KB' })
+    report({ name: 'js+css before ready', value: s.firstLoadBytes / 1000, unit: 'KB' })
     s.runs.reference.forEach((run, index) =>
       detail(`reference run ${index + 1}: fcp ${ms(run.fcp)}, lcp ${ms(run.lcp)} (${run.lcpElement}), cls ${run.cls.toFixed(3)}`),
     )
@@ -163,6 +193,15 @@ try {
     s.runs.warmResult.forEach((run, index) =>
       detail(`first result warm run ${index + 1}: tapped ${ms(run.tappedAt)}, typed ${ms(run.typedAt)}, shown ${ms(run.resultAt)}`),
     )
+    const person = (run) => `tapped ${ms(run.tappedAt)}, typed ${ms(run.typedAt)}, calculated ${ms(run.calculatedAt)}, shown ${ms(run.resultAt)}`
+    s.runs.toolReference.forEach((run, index) => detail(`tool reference run ${index + 1}: fcp ${ms(run.fcp)}, ${person(run)}`))
+    s.runs.personCold.forEach((run, index) =>
+      detail(
+        `person cold run ${index + 1}: fcp ${ms(run.fcp)}, ${person(run)}, service worker fetched ${(run.swBytes / 1000).toFixed(1)} KB ` +
+          `(${run.swFiles.length} files) before it`,
+      ),
+    )
+    s.runs.personWarm.forEach((run, index) => detail(`person warm run ${index + 1}: worker ${run.workerState} before it, fcp ${ms(run.fcp)}, ${person(run)}`))
     const files = s.runs.app.at(-1)?.firstLoad.files ?? []
     detail(`first-load files: ${files.map((file) => `${file.path.replace('/assets/', '')} ${(file.size / 1000).toFixed(1)}`).join(', ')}`)
   } catch (error) {

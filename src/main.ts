@@ -1,6 +1,6 @@
 import { createApp, nextTick } from 'vue'
 import App from './App.vue'
-import { startRouter } from './app/router'
+import { startRouter, whenScreensSettled } from './app/router'
 import { restoreLanguage } from './i18n/language'
 import { registerServiceWorker } from './platform/platform'
 import { runReadySteps, screenShown } from './app/ready'
@@ -27,6 +27,9 @@ async function revealApp(): Promise<void> {
   }
 }
 
+/** How long no screen must have been opened before the offline worker is registered. */
+const offlineWorkerQuietMs = 4000
+
 // A task boundary: the browser may paint and handle input between two pieces of start-up work.
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -49,6 +52,10 @@ async function start(): Promise<void> {
   await nextTick()
   await revealApp()
   await runReadySteps()
+  // The worker's precache fetches every screen's files: it waits until the screen the user
+  // opened has all of its own and nothing else has been opened for a while (a tap on a tool
+  // right after start-up pushes it back), so that it never shares the network with them.
+  await whenScreensSettled(offlineWorkerQuietMs)
   registerServiceWorker()
 }
 

@@ -277,3 +277,30 @@ export async function cycleScreens({ steps, rounds, stepTimeoutMs }) {
   }
   return changes
 }
+
+/**
+ * Init script of a run driven by Playwright's own input (touch tap, fill, click), as a person's
+ * goes through the browser's input pipeline. It only watches: the first touch (tappedAt), the
+ * first input into the field `fill` (typedAt), the first click on the button `calculate`
+ * (calculatedAt), and the first painted frame that shows `result.text` in the field `result.id`
+ * (resultAt), each in ms since navigation start, in window.__benchPerson.
+ */
+export function watchPersonInput({ fill, calculate, result }) {
+  const record = { tappedAt: null, typedAt: null, calculatedAt: null, resultAt: null }
+  Object.defineProperty(window, '__benchPerson', { value: record })
+  const on = (type, keep) =>
+    addEventListener(type, (event) => keep(event.target instanceof Element ? event.target : null), { capture: true, passive: true })
+  on('touchstart', () => (record.tappedAt ??= performance.now()))
+  on('input', (target) => target?.id === fill && (record.typedAt ??= performance.now()))
+  on('click', (target) => target?.closest(`#${calculate}`) && (record.calculatedAt ??= performance.now()))
+  function poll() {
+    const field = document.getElementById(result.id)
+    if (field && field.value === result.text) {
+      // A task queued from a frame callback runs after that frame has been painted.
+      requestAnimationFrame(() => setTimeout(() => (record.resultAt = performance.now())))
+      return
+    }
+    setTimeout(poll, 16)
+  }
+  poll()
+}

@@ -1,10 +1,11 @@
 // A small static host for the benchmark: the production build with an index.html fallback for
-// every path, and the reference page under /__reference/ with its pictures. Files are sent
+// every path, and the two reference pages with their pictures: the home grid under /__reference/,
+// the same grid with the exhaust outlet tool in the page under /__reference-tool/. Files are sent
 // gzip-compressed (level 9, compressed once and kept in memory) with the cache headers of a
 // typical static host: hashed assets immutable for a year, everything else revalidated.
 import { createServer } from 'node:http'
 import { createHash } from 'node:crypto'
-import { readFile, stat } from 'node:fs/promises'
+import { readdir, readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -30,6 +31,9 @@ const referencePictures = {
   'footer.svg': 'src/images/footer.svg',
 }
 
+/** The tool page's formula: the picture the build drew for the app's exhaust outlet screen. */
+const referenceFormula = /^vzorec_10-[\w-]+\.svg$/
+
 const gzip = (bytes) => gzipSync(bytes, { level: 9 })
 
 /** gzip level 9 size of some bytes, as the host would send them. */
@@ -44,6 +48,7 @@ export function gzipSize(bytes) {
 export async function startServer({ root, repo, port, host = '127.0.0.1' }) {
   const rootDir = resolve(root)
   const cache = new Map()
+  const formula = (await readdir(join(rootDir, 'assets')).catch(() => [])).find((name) => referenceFormula.test(name))
 
   async function load(path) {
     let entry = cache.get(path)
@@ -74,6 +79,10 @@ export async function startServer({ root, repo, port, host = '127.0.0.1' }) {
     if (urlPath === '/__reference' || urlPath === '/__reference/') {
       return { file: join(repo, 'bench/reference.html'), immutable: false }
     }
+    if (urlPath === '/__reference-tool' || urlPath === '/__reference-tool/') {
+      return { file: join(repo, 'bench/reference-tool.html'), immutable: false }
+    }
+    if (urlPath === '/__reference/formula.svg') return formula ? { file: join(rootDir, 'assets', formula), immutable: false } : null
     if (urlPath.startsWith('/__reference/')) {
       const source = referencePictures[urlPath.slice('/__reference/'.length)]
       return source ? { file: join(repo, source), immutable: false } : null

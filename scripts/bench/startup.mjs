@@ -1,13 +1,18 @@
-// Start-up figures: paint timings of the app and of the reference page, and the time until a
-// tap on a home button is handled, each from a cold load under 4× CPU slowdown and slow 4G.
+// Start-up figures: paint timings of the app and of the reference page, the time until a tap on
+// a home button is handled, and the first result, each from a cold load under 4× CPU slowdown
+// and slow 4G. The first result is taken twice: by script inside the page, and by Playwright's
+// own touch tap, fill and click (a person's input, through the browser's input pipeline),
+// against the same flow on a static page that holds the tool.
 import { readFile } from 'node:fs/promises'
 import { appReady, freshPage, throttle, throttledPage } from './browser.mjs'
 import { cumulativeLayoutShift, median } from './figures.mjs'
-import { observePaint, probeFirstResult, probeHomeTap } from './probes.mjs'
+import { observePaint, probeFirstResult, probeHomeTap, watchPersonInput } from './probes.mjs'
 import { gzipSize } from './server.mjs'
 
 const appPath = '/first'
 const referencePath = '/__reference/'
+// The reference page's home grid with the exhaust outlet tool already in the page.
+const toolReferencePath = '/__reference-tool/'
 // The home button tapped, and the screen it opens.
 const tapTarget = { target: 'home6', path: '/svetlost' }
 // The first result: the exhaust outlet example, typed as soon as its field is there.
@@ -21,8 +26,8 @@ const firstResult = {
 // activity for this long before its paint figures are read.
 const settleMs = 1000
 
-async function loadThrottled(browser, url, initScript, initArg) {
-  const { context, page, cdp } = await freshPage(browser)
+async function loadThrottled(browser, url, initScript, initArg, serviceWorkers = 'block') {
+  const { context, page, cdp } = await freshPage(browser, { serviceWorkers })
   await page.addInitScript(initScript, initArg)
   await throttle(cdp)
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
@@ -31,7 +36,8 @@ async function loadThrottled(browser, url, initScript, initArg) {
 
 /** One cold load of a page; resolves to its paint figures. */
 async function paintRun(browser, url, { isApp }) {
-  const { context, page } = await loadThrottled(browser, url, observePaint)
+  // The app as a person's browser has it: its service worker may register.
+  const { context, page } = await loadThrottled(browser, url, observePaint, undefined, isApp ? 'allow' : 'block')
   try {
     if (isApp) await appReady(page)
     await page.waitForLoadState('networkidle', { timeout: 30_000 })
@@ -108,6 +114,108 @@ async function warmResultRun(browser, url) {
   }
 }
 
+const personTimeout = 60_000
+
+/**
+ * What a person in a hurry does, by Playwright's input: a touch tap on the home button as soon
+ * as it can be tapped (Playwright waits until it is visible, stable and hit), the example filled
+ * in as soon as its field is editable, a click on calculate; until the result is painted.
+ * Resolves to the page's record (ms since navigation start) with its first paint and the epoch
+ * time of its start.
+ */
+async function personFlow(page, url) {
+  await page.goto(url, { waitUntil: 'commit', timeout: personTimeout })
+  await page.tap(`#${firstResult.target}`, { timeout: personTimeout })
+  await page.fill(`#${firstResult.fill.id}`, firstResult.fill.text, { timeout: personTimeout })
+  await page.click(`#${firstResult.calculate}`, { timeout: personTimeout })
+  await page.waitForFunction(() => typeof window.__benchPerson.resultAt === 'number', null, { timeout: personTimeout, polling: 50 })
+  return page.evaluate(() => ({ ...window.__benchPerson, fcp: window.__benchPaint.fcp, timeOrigin: performance.timeOrigin }))
+}
+
+const personWatch = { fill: firstResult.fill.id, calculate: firstResult.calculate, result: firstResult.result }
+
+async function preparePersonPage(page) {
+  await page.addInitScript(observePaint)
+  await page.addInitScript(watchPersonInput, personWatch)
+}
+
+/** A cold load of a static reference page, driven by a person's input. */
+async function personReferenceRun(browser, url) {
+  const { context, page, cdp } = await freshPage(browser)
+  try {
+    await preparePersonPage(page)
+    await throttle(cdp)
+    return await personFlow(page, url)
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * A cold load of the app, driven by a person's input, service workers allowed as in a person's
+ * browser. Resolves to the flow's record and the files the service worker requested before the
+ * result was painted (`swFiles`, each path once with what the host sends for it).
+ */
+async function personColdRun(browser, server, url) {
+  const { context, page, cdp } = await freshPage(browser, { serviceWorkers: 'allow' })
+  const workerRequests = []
+  context.on('request', (request) => {
+    if (request.serviceWorker()) workerRequests.push({ url: request.url(), at: Date.now() })
+  })
+  try {
+    await preparePersonPage(page)
+    await throttle(cdp)
+    const record = await personFlow(page, url)
+    const resultEpoch = record.timeOrigin + record.resultAt
+    const swFiles = []
+    for (const { url: requested, at } of workerRequests) {
+      if (at > resultEpoch) continue
+      const { pathname } = new URL(requested)
+      if (swFiles.some((file) => file.path === pathname)) continue
+      swFiles.push({ path: pathname, size: await server.sentSize(pathname) })
+    }
+    return { ...record, swFiles, swBytes: sum(swFiles) }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * A second visit as a phone has it: a first, unthrottled visit installs the service worker and
+ * its precache; the page is closed and every service worker stopped (a phone's browser stops an
+ * idle worker within seconds); the visit measured then starts in the same profile under the cold
+ * load's throttling, driven by a person's input. Resolves to the flow's record and the worker's
+ * state just before the visit.
+ */
+async function personWarmRun(browser, url) {
+  const { context, page } = await freshPage(browser, { serviceWorkers: 'allow' })
+  try {
+    await page.goto(url, { waitUntil: 'load', timeout: personTimeout })
+    // The worker claims the page once it is active, its precache filled.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: personTimeout })
+    // The precache is complete once the worker is active; a little longer for its runtime work.
+    await page.waitForTimeout(500)
+    const warm = await context.newPage()
+    const cdp = await context.newCDPSession(warm)
+    const states = new Map()
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      for (const version of versions) states.set(version.versionId, version.runningStatus)
+    })
+    await page.close()
+    await cdp.send('ServiceWorker.enable')
+    await cdp.send('ServiceWorker.stopAllWorkers')
+    const stopped = Date.now() + 5_000
+    while ([...states.values()].some((status) => status !== 'stopped') && Date.now() < stopped) await warm.waitForTimeout(50)
+    const workerState = [...states.values()].join(', ') || 'none seen'
+    await cdp.send('ServiceWorker.disable')
+    await preparePersonPage(warm)
+    await throttle(cdp)
+    return { ...(await personFlow(warm, url)), workerState }
+  } finally {
+    await context.close()
+  }
+}
+
 /**
  * The same-origin requests started before `cutOff` whose path passes `keep`, each path once, with
  * the bytes the host sends for it (gzip where it compresses).
@@ -155,7 +263,7 @@ async function firstLoadSize(server, resources, cutOff, inline) {
  * that drifting machine load hits all of them alike). `log` receives progress lines.
  */
 export async function measureStartup({ browser, server, runs, log }) {
-  const runsOf = { reference: [], app: [], tap: [], coldResult: [], warmResult: [] }
+  const runsOf = { reference: [], app: [], tap: [], coldResult: [], warmResult: [], toolReference: [], personCold: [], personWarm: [] }
   for (let run = 1; run <= runs; run += 1) {
     log(`start-up run ${run}/${runs}`)
     runsOf.reference.push(await paintRun(browser, server.url + referencePath, { isApp: false }))
@@ -163,6 +271,9 @@ export async function measureStartup({ browser, server, runs, log }) {
     runsOf.tap.push(await tapRun(browser, server.url + appPath))
     runsOf.coldResult.push(await coldResultRun(browser, server.url + appPath))
     runsOf.warmResult.push(await warmResultRun(browser, server.url + appPath))
+    runsOf.toolReference.push(await personReferenceRun(browser, server.url + toolReferencePath))
+    runsOf.personCold.push(await personColdRun(browser, server, server.url + appPath))
+    runsOf.personWarm.push(await personWarmRun(browser, server.url + appPath))
   }
   const pick = (list, key) => median(list.map((entry) => entry[key]))
   const homeInteractive = pick(runsOf.tap, 'reactedAt')
@@ -183,5 +294,11 @@ export async function measureStartup({ browser, server, runs, log }) {
     firstResultCold: pick(runsOf.coldResult, 'resultAt'),
     firstResultWarm: pick(runsOf.warmResult, 'resultAt'),
     bytesBeforeResult: median(runsOf.coldResult.map((entry) => entry.bytes)),
+    personFcp: pick(runsOf.personCold, 'fcp'),
+    toolReferenceFcp: pick(runsOf.toolReference, 'fcp'),
+    toolReferenceResult: pick(runsOf.toolReference, 'resultAt'),
+    personColdResult: pick(runsOf.personCold, 'resultAt'),
+    personWarmResult: pick(runsOf.personWarm, 'resultAt'),
+    workerBytesBeforeResult: pick(runsOf.personCold, 'swBytes'),
   }
 }

@@ -16,6 +16,7 @@ const plan: FirstPaintPlan = {
 function fakePage(path: string, stored: string | null | Error = null) {
   const done: string[] = []
   let handler: ((tap: BootTap) => boolean) | undefined
+  let offered: ((path: string) => void) | undefined
   let current = path
   const page: FirstPaintPage = {
     storedLanguage: () => {
@@ -36,9 +37,13 @@ function fakePage(path: string, stored: string | null | Error = null) {
       current = to
       done.push(`go ${to}`)
     },
+    offerScreenFiles: (fetch) => {
+      offered = fetch
+    },
   }
   const tap = (what: BootTap): boolean => handler?.(what) ?? false
-  return { page, done, tap }
+  const appFetches = (to: string): void => offered?.(to)
+  return { page, done, tap, appFetches }
 }
 
 /** The script started on `path` with nothing stored, and what it did until then forgotten: the tests see what a tap does. */
@@ -83,6 +88,15 @@ describe('startFirstPaint', () => {
     const { done, tap } = startedAt('/svetlost')
     expect(tap({ kind: 'link', path: '/svetlost' })).toBe(true)
     expect(done).toEqual(['-boot-home'])
+  })
+
+  it("offers the app the fetch of a screen's pictures, which its code does not fetch itself, each once with the taps'", () => {
+    const { done, tap, appFetches } = startedAt('/first')
+    appFetches('/svetlost')
+    appFetches('/unik')
+    appFetches('/nowhere')
+    tap({ kind: 'link', path: '/svetlost' })
+    expect(done).toEqual(['preload /assets/f.svg', '-boot-home', 'preload /assets/a.js', 'preload /assets/b.js', 'go /svetlost'])
   })
 
   it('keeps a menu tap for the app, and leaves other taps to the page', () => {

@@ -5,7 +5,9 @@
 // once (the router follows it as it would the back button, or starts there), and the home grid
 // gives way to the empty screen under the header until the tool is drawn. A tap on the menu
 // button is kept as a class; the app opens its side menu when it takes over. On a calculator's
-// path the screen's code is fetched beside the app's, not after it.
+// path the screen's code is fetched beside the app's, not after it. The fetch of a screen's
+// pictures stays on offer to the app (`screenFilesHook`): a screen opened later gets them beside
+// its code too, not only once its code has run.
 //
 // No imports: the script stands alone in the page, and everything it needs comes in the plan.
 // The router reads a path with `pathScreenId` from here, so both take the same screen from it.
@@ -27,6 +29,9 @@ export interface FirstPaintPlan {
   readonly englishPictures: readonly number[]
 }
 
+/** The global through which the first paint offers the app its fetch of a screen's pictures, by path. */
+export const screenFilesHook = '__ventroxScreenFiles'
+
 /** What the first paint does, as taken from the page: a tap, or nothing it handles. */
 export type BootTap = { readonly kind: 'menu' } | { readonly kind: 'link'; readonly path: string } | undefined
 
@@ -41,6 +46,8 @@ export interface FirstPaintPage {
   /** Calls back for each tap; the callback says whether the page's own action is taken over. */
   onTap(handle: (tap: BootTap) => boolean): void
   goTo(path: string): void
+  /** Hands the app the fetch of a screen's pictures (by path), each file at most once in all. */
+  offerScreenFiles(fetch: (path: string) => void): void
 }
 
 /**
@@ -80,18 +87,18 @@ export function startFirstPaint(plan: FirstPaintPlan, page: FirstPaintPage): voi
   }
   // Files of the other language count as fetched already.
   const preloaded = new Set<number>(english ? plan.germanPictures : plan.englishPictures)
-  const fetchFiles = (indexes: readonly number[]): void => {
+  const fetchFiles = (indexes: readonly number[], only: (file: string) => boolean = () => true): void => {
     for (const index of indexes) {
       const file = plan.files[index]
-      if (file === undefined || preloaded.has(index)) continue
+      if (file === undefined || preloaded.has(index) || !only(file)) continue
       preloaded.add(index)
       page.preload(file)
     }
   }
   // Own keys only: a path such as /constructor must not find what every object inherits.
-  const fetchScreen = (path: string): void => {
+  const fetchScreen = (path: string, only?: (file: string) => boolean): void => {
     const screen = pathScreenId(path)
-    if (Object.hasOwn(plan.preloads, screen)) fetchFiles(plan.preloads[screen] ?? [])
+    if (Object.hasOwn(plan.preloads, screen)) fetchFiles(plan.preloads[screen] ?? [], only)
   }
   if (english) {
     page.setLanguage('en')
@@ -100,6 +107,9 @@ export function startFirstPaint(plan: FirstPaintPlan, page: FirstPaintPage): voi
   const screen = pathScreenId(page.path)
   if (screen === plan.homeId || !plan.screenIds.includes(screen)) page.addClass('boot-home')
   fetchScreen(page.path)
+  // The app's loading of a screen's code fetches its chunks and style sheets itself; its
+  // pictures only once the code has drawn them.
+  page.offerScreenFiles((path) => fetchScreen(path, (file) => !/\.(js|css)$/.test(file)))
   page.onTap((tap) => {
     if (tap === undefined) return false
     if (tap.kind === 'menu') {
@@ -161,6 +171,9 @@ export function browserPage(win: Window): FirstPaintPage {
     goTo: (path) => {
       win.history.pushState(stateAbove(win.history.state, win.location.pathname), '', path)
       win.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    },
+    offerScreenFiles: (fetch) => {
+      Object.defineProperty(win, screenFilesHook, { value: fetch })
     },
   }
 }

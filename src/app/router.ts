@@ -4,7 +4,7 @@
 import { defineComponent, h, markRaw, provide, shallowRef, type Component } from 'vue'
 import { screenContextKey } from '@/form/screenContext'
 import { screenDirectoryKey, type ScreenDirectory } from '@/form/screenDirectory'
-import { entriesBelow, pathScreenId, stateAbove } from './firstPaint'
+import { entriesBelow, pathScreenId, screenFilesHook, stateAbove } from './firstPaint'
 import { findScreen, homeScreenId, isScreenId, type ScreenEntry, type ScreenId } from './screens'
 
 /** The screen shown, with the component that shows it. */
@@ -27,10 +27,19 @@ const components = new Map<ScreenId, Promise<Component>>()
 const directory: ScreenDirectory = {
   isScreen: isScreenId,
   title: (id) => findScreen(id)?.title,
-  form: async (id) => {
-    const entry = findScreen(id)
-    return entry?.loadModel ? (await entry.loadModel()).model.form(id) : undefined
-  },
+  // The field tables as data: a history of three tools does not fetch the three tools.
+  form: async (id) => (await import('virtual:screen-forms')).screenForms[id],
+}
+
+/**
+ * The first paint knows all of a screen's files (build/bootShell.ts): its pictures then come
+ * beside its code (which fetches its own chunks and style sheets), not after the code has run and
+ * drawn them. A page without the first paint's script (the dev server's) loads them as the code
+ * asks for them.
+ */
+function fetchScreenPictures(id: ScreenId): void {
+  const offered = (globalThis as { [screenFilesHook]?: (path: string) => void })[screenFilesHook]
+  offered?.(`/${id}`)
 }
 
 // Each screen is wrapped in a component named by its screen id, so that KeepAlive can tell
@@ -38,6 +47,7 @@ const directory: ScreenDirectory = {
 function screenComponent(entry: ScreenEntry): Promise<Component> {
   let loading = components.get(entry.id)
   if (loading === undefined) {
+    fetchScreenPictures(entry.id)
     loading = entry.loadView().then(async ({ default: View, ready }) => {
       await ready?.()
       return markRaw(
@@ -59,6 +69,9 @@ function screenComponent(entry: ScreenEntry): Promise<Component> {
 }
 
 let navigation = 0
+// Screens whose code is on the way, and when the last of them arrived (or one was asked for).
+let loading = 0
+let lastChange = 0
 
 /**
  * Shows a screen once its code is there: the screen the address names (`addressed`: the back and
@@ -75,7 +88,15 @@ async function show(id: ScreenId, how: 'addressed' | 'push' | 'replace'): Promis
   const path = `/${id}`
   // Replaced, an entry keeps its state: the entry below it is still the same.
   if (how === 'addressed' && location.pathname !== path) history.replaceState(history.state, '', path)
-  const component = await screenComponent(entry)
+  loading += 1
+  lastChange = performance.now()
+  let component: Component
+  try {
+    component = await screenComponent(entry)
+  } finally {
+    loading -= 1
+    lastChange = performance.now()
+  }
   if (token !== navigation) return
   if (how === 'push' && location.pathname !== path) history.pushState(stateAbove(history.state, location.pathname), '', path)
   if (how === 'replace' && location.pathname !== path) history.replaceState(history.state, '', path)
@@ -117,4 +138,19 @@ export function startRouter(): Promise<void> {
     return showAddressed()
   })()
   return started
+}
+
+/**
+ * Resolves once no screen's code is on the way and none has been opened for `quietMs`: the
+ * moment for work that would otherwise share a slow network with the screen the user waits for.
+ */
+export function whenScreensSettled(quietMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const check = (): void => {
+      const quietFor = performance.now() - lastChange
+      if (loading === 0 && quietFor >= quietMs) resolve()
+      else setTimeout(check, loading > 0 ? quietMs : quietMs - quietFor)
+    }
+    check()
+  })
 }

@@ -190,3 +190,55 @@ test('once the app runs, every home button id is there once', async ({ page }) =
   await openApp(page)
   for (let index = 1; index <= 10; index += 1) await expect(page.locator(`[id="home${index}"]`)).toHaveCount(1)
 })
+
+/** Holds back every request for a file matching `pattern` until the returned function is called. */
+async function holdFiles(page: Page, pattern: RegExp): Promise<() => void> {
+  let release: () => void = () => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(pattern, async (route) => {
+    await released
+    await route.continue().catch(() => undefined)
+  })
+  return release
+}
+
+test("a tool opened from the app's home screen has its formula fetched beside its code, not after it", async ({ page }) => {
+  await openApp(page)
+  const release = await holdFiles(page, /\/assets\/SvetlostView-[^/]*\.js$/)
+  const formula = page.waitForRequest(/\/assets\/vzorec_10-[^/]*\.svg$/, { timeout: 10_000 })
+  await page.locator('#home6').click()
+  // Asked for while the tool's code is still held back.
+  await formula
+  release()
+  await expect(page.locator('#vv')).toBeVisible()
+})
+
+test.describe('the offline worker', () => {
+  test.use({ serviceWorkers: 'allow' })
+
+  test("is registered only once the tool opened has its files and the app has been left alone a while, never while the tool's code is on the way", async ({ page }) => {
+    test.setTimeout(45_000)
+    const fromWorker: string[] = []
+    page.context().on('request', (request) => {
+      if (request.serviceWorker()) fromWorker.push(request.url())
+    })
+    const registered = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined)
+    await openApp(page)
+    const release = await holdFiles(page, /\/assets\/SvetlostView-[^/]*\.js$/)
+    await page.locator('#home6').click()
+    // Long after the page has loaded and gone idle, the tool is still waiting for its code.
+    await page.waitForTimeout(6_000)
+    expect(await registered()).toBe(false)
+    expect(fromWorker).toEqual([])
+    release()
+    await expect(page.locator('#vv')).toBeVisible()
+    const shownAt = Date.now()
+    await expect.poll(registered, { timeout: 20_000 }).toBe(true)
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(3_000)
+    // And then it fetches the app for offline use.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready
+    })
+    expect(fromWorker.length).toBeGreaterThan(0)
+  })
+})

@@ -141,7 +141,7 @@ function screenCodeSource(id: string): string {
     lines.push(`export { model } from ${JSON.stringify(`/src/views/${folder}/${model}`)}`)
     // A calculator is built once the user's units are in place (and their conversion, where
     // the profile needs it): its first figures are never shown in units it then changes.
-    lines.push(`export { unitProfileLoaded as ready } from "/src/form/unitProfile.ts"`)
+    lines.push(`export { unitProfileLoaded as ready } from "/src/form/units/unitProfile.ts"`)
   }
   return lines.join('\n')
 }

@@ -1,6 +1,6 @@
 import { readNumber } from '@/lib/numbers'
-import { bySection, checkNote, emptyInput, fieldValue, figure, inputNotes, sentence, shown, type CheckNote, type InputRules } from '@/form/checks'
-import { quantity } from '@/form/screenMeta'
+import { bySection, checkNote, emptyInput, fieldValue, figure, inputNotes, sentence, shown, type CheckNote, type InputRules } from '@/form/checks/checks'
+import { quantity } from '@/form/meta/screenMeta'
 import { kondenzatForm } from './meta'
 import type { KondenzatFields } from './kondenzatModel'
 import { condensateTemperatureToSaturationTable } from './saturationTable'

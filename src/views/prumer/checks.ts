@@ -1,8 +1,8 @@
 import { STANDARD_ATMOSPHERE_BAR } from '@/lib/air'
 import { readNumber, roundDecimals } from '@/lib/numbers'
 import { minimumDiameter, pipeDiameters } from '@/lib/pipeFlow'
-import { checkNote, figure, inputNotes, sentence, shown, type CheckNote } from '@/form/checks'
-import { quantity } from '@/form/screenMeta'
+import { checkNote, figure, inputNotes, sentence, shown, type CheckNote } from '@/form/checks/checks'
+import { quantity } from '@/form/meta/screenMeta'
 import { prumerForm } from './meta'
 import type { PrumerFields } from './prumerModel'
 

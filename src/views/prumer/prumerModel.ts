@@ -1,8 +1,8 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 import { minimumDiameter } from '@/lib/pipeFlow'
-import { initialTexts, type FieldTexts } from '@/form/screenMeta'
-import { showResult } from '@/form/resultFigures'
-import { fieldsModel, type ScreenModel } from '@/form/screenModel'
+import { initialTexts, type FieldTexts } from '@/form/meta/screenMeta'
+import { showResult } from '@/form/meta/resultFigures'
+import { fieldsModel, type ScreenModel } from '@/form/meta/screenModel'
 import { prumerForm } from './meta'
 import { prumerChecks } from './checks'
 

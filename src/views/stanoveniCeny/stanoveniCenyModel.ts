@@ -1,7 +1,7 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
-import { initialTexts, type FieldTexts, type ResultId } from '@/form/screenMeta'
-import { showResult } from '@/form/resultFigures'
-import { fieldsModel, type ScreenModel } from '@/form/screenModel'
+import { initialTexts, type FieldTexts, type ResultId } from '@/form/meta/screenMeta'
+import { showResult } from '@/form/meta/resultFigures'
+import { fieldsModel, type ScreenModel } from '@/form/meta/screenModel'
 import { stanoveniCenyForm } from './meta'
 import { stanoveniCenyChecks } from './checks'
 

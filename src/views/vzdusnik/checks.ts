@@ -1,6 +1,6 @@
 import { readNumber } from '@/lib/numbers'
-import { checkNote, emptyInput, fieldValue, figure, inputNotes, sentence, shown, type CheckNote } from '@/form/checks'
-import { quantity } from '@/form/screenMeta'
+import { checkNote, emptyInput, fieldValue, figure, inputNotes, sentence, shown, type CheckNote } from '@/form/checks/checks'
+import { quantity } from '@/form/meta/screenMeta'
 import { vzdusnikForm } from './meta'
 import type { VzdusnikFields } from './vzdusnikModel'
 

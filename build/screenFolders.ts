@@ -137,7 +137,12 @@ function screenCodeId(folder: string, screen: ScreenMeta): string {
 function screenCodeSource(id: string): string {
   const [folder, model, view] = id.slice(screenCodePrefix.length).split('/')
   const lines = [`export { default } from ${JSON.stringify(`/src/views/${folder}/${view}`)}`]
-  if (model) lines.push(`export { model } from ${JSON.stringify(`/src/views/${folder}/${model}`)}`)
+  if (model) {
+    lines.push(`export { model } from ${JSON.stringify(`/src/views/${folder}/${model}`)}`)
+    // A calculator is built once the user's units are in place (and their conversion, where
+    // the profile needs it): its first figures are never shown in units it then changes.
+    lines.push(`export { unitProfileLoaded as ready } from "/src/form/units/unitProfile.ts"`)
+  }
   return lines.join('\n')
 }
 

@@ -48,8 +48,9 @@ function screenComponent(entry: ScreenEntry): Promise<Component> {
   let loading = components.get(entry.id)
   if (loading === undefined) {
     fetchScreenPictures(entry.id)
-    loading = entry.loadView().then(({ default: View }) =>
-      markRaw(
+    loading = entry.loadView().then(async ({ default: View, ready }) => {
+      await ready?.()
+      return markRaw(
         defineComponent({
           name: entry.id,
           setup() {
@@ -58,8 +59,8 @@ function screenComponent(entry: ScreenEntry): Promise<Component> {
             return () => h(View)
           },
         }),
-      ),
-    )
+      )
+    })
     // A chunk that could not be loaded (offline before the first full visit) is tried again next time.
     loading.catch(() => components.delete(entry.id))
     components.set(entry.id, loading)

@@ -7,7 +7,8 @@ declare module 'virtual:screen-catalogue' {
   export interface CatalogueEntry extends ScreenMeta {
     /** The folder under src/views. */
     readonly folder: string
-    readonly loadView: () => Promise<{ default: Component }>
+    /** `ready`: resolves once the screen may be built (a calculator: the user's units are in place). */
+    readonly loadView: () => Promise<{ default: Component; ready?: () => Promise<void> }>
     /** A calculator's model (the same chunk as its view). */
     readonly loadModel: (() => Promise<{ model: ScreenModel }>) | undefined
   }

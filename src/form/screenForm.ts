@@ -10,8 +10,8 @@ import { useCheckNotes } from './checks/checkNotes'
 import type { HistoryFigures } from '@/platform/historyRecord'
 import { copyResult } from './meta/actions'
 import { fieldFormat, sectionFields } from './meta/screenMeta'
-import { unitProfile, unitView } from './units/unitProfile'
-import { belowVacuum, figureUnits, modelTextOf, shownForm, shownInputText, shownMeasureOf, shownResultText, siteModelText } from './units/unitDisplay'
+import { unitCode, unitProfile, unitView } from './units/unitProfile'
+import { describedFigureUnits, type ShownUnits } from './units/fieldUnits'
 
 /** A calculator screen as its view and the shared field components see it. */
 export interface ScreenForm {
@@ -30,11 +30,13 @@ export interface ScreenForm {
   readonly notes: Readonly<ShallowRef<ReadonlyMap<number, readonly CheckNote[]>>>
   /** The field each section's notes stand under: field id to section. */
   readonly notesPlace: ReadonlyMap<string, number>
+  /** The user's units for the figures of notes and charts; undefined under the described units. Reactive. */
+  shownUnits(): ShownUnits | undefined
   /** The inputs that show the site's figure, untouched since the screen or its reset put it there. */
   readonly fromSite?: ReadonlySet<string>
 }
 
-const screenFormKey: InjectionKey<ScreenForm> = Symbol('screenForm')
+export const screenFormKey: InjectionKey<ScreenForm> = Symbol('screenForm')
 
 /**
  * Builds the screen's state from its model and hands the form to the field components below.
@@ -50,9 +52,12 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
   const fromSite = reactive(new Set<string>())
   const startWithSite = (section?: number) => {
     const site = unitProfile.value.site
+    // A site is set only with the conversion fetched (the default profile has none).
+    const code = unitCode.value
+    if (code === undefined) return
     for (const field of fields.fields) {
       if (field.site === undefined || (section !== undefined && field.section !== section)) continue
-      const text = siteModelText(field, site)
+      const text = code.siteModelText(field, site)
       if (text === undefined || model.texts(state)[field.id] !== field.initial) continue
       model.change(state, field.id, text, appServices)
       fromSite.add(field.id)
@@ -61,17 +66,19 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
   startWithSite()
   // Records calculations into the history, and shows one reopened from it.
   const history = useHistoryRecorder(screen, fields, model, state, context.title, () => ({
-    form: shownForm(fields, unitView.value, displayLanguage(), t),
+    form: unitCode.value?.shownForm(fields, unitView.value, displayLanguage(), t) ?? fields,
     texts: shownTexts.value,
-    units: figureUnits(fields, unitView.value),
+    units: unitCode.value?.figureUnits(fields, unitView.value, model.exact?.(state)) ?? describedFigureUnits(fields, unitView.value.sitePressurePa),
   }))
   // The notes beside the results: why one is empty, what a pipe really needs.
-  const checks = useCheckNotes(model, fields, screen, state, (section) =>
-    belowVacuum(sectionFields(fields, section), model.texts(state), unitView.value, displayLanguage()).map(({ id, lowest }) =>
+  const checks = useCheckNotes(model, fields, screen, state, (section) => {
+    const code = unitCode.value
+    if (code === undefined) return []
+    return code.belowVacuum(sectionFields(fields, section), model.texts(state), unitView.value, displayLanguage()).map(({ id, lowest }) =>
       // Named by its label as shown, in the user's unit.
-      emptyInput(sentence('belowVacuum', fieldValue(shownForm(fields, unitView.value, displayLanguage(), t), id), lowest)),
-    ),
-  )
+      emptyInput(sentence('belowVacuum', fieldValue(code.shownForm(fields, unitView.value, displayLanguage(), t), id), lowest)),
+    )
+  })
   // Outside the described units an input shows what the user typed, as long as the model still
   // holds the figure it was given for it; whatever else the model writes there is converted.
   // (It holds the unit it was typed in: after a change of the profile the figure is converted.)
@@ -80,25 +87,29 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
   const shownTexts = computed(() => {
     const modelTexts = model.texts(state)
     const view = unitView.value
-    if (view.system === 'described') return modelTexts
+    const code = unitCode.value
+    if (view.system === 'described' || code === undefined) return modelTexts
     const language = displayLanguage()
+    const exact = model.exact?.(state) ?? {}
     const shown: Record<string, string> = { ...modelTexts }
     for (const field of fields.fields) {
-      const measure = shownMeasureOf(field.quantity, view)
+      const measure = code.shownMeasureOf(field.quantity, view)
       const modelText = modelTexts[field.id]
       if (measure === undefined || field.quantity === undefined || modelText === undefined || field.role === 'selector') continue
       if (field.role === 'input') {
         const entry = typed.get(field.id)
         const same = entry !== undefined && entry.sent === modelText && entry.measure === measureKey(measure, view.sitePressurePa)
-        shown[field.id] = same ? entry.typed : shownInputText(modelText, field.quantity, measure, view.sitePressurePa)
-      } else shown[field.id] = shownResultText(modelText, fieldFormat(field), field.quantity, measure, view.sitePressurePa, language)
+        shown[field.id] = same ? entry.typed : code.shownInputText(modelText, field.quantity, measure, view.sitePressurePa)
+      } else shown[field.id] = code.shownResultText(modelText, fieldFormat(field), field.quantity, measure, view.sitePressurePa, language, exact[field.id])
     }
     return shown
   })
   const converted = (id: string) => {
+    const code = unitCode.value
+    if (code === undefined) return undefined
     const field = fields.fields.find((candidate) => candidate.id === id)
-    const measure = shownMeasureOf(field?.quantity, unitView.value)
-    return field?.quantity !== undefined && measure !== undefined && field.role !== 'selector' ? { quantity: field.quantity, measure } : undefined
+    const measure = code.shownMeasureOf(field?.quantity, unitView.value)
+    return field?.quantity !== undefined && measure !== undefined && field.role !== 'selector' ? { quantity: field.quantity, measure, code } : undefined
   }
   const copiedField = new Map(fields.fields.flatMap((field) => (field.copyId === undefined ? [] : [[field.copyId, field.id] as const])))
   const form: ScreenForm = {
@@ -110,7 +121,7 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
       let text = typedText
       if (conversion === undefined) typed.delete(id)
       else {
-        text = modelTextOf(typedText, conversion.quantity, conversion.measure, unitView.value.sitePressurePa)
+        text = conversion.code.modelTextOf(typedText, conversion.quantity, conversion.measure, unitView.value.sitePressurePa)
         typed.set(id, { typed: typedText, sent: text, measure: measureKey(conversion.measure, unitView.value.sitePressurePa) })
       }
       model.change(state, id, text, appServices)
@@ -135,6 +146,7 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
     reported: (section) => history.reported(section),
     notes: checks.notes,
     notesPlace: checks.place,
+    shownUnits: () => unitCode.value?.shownUnits(unitView.value),
     fromSite,
   }
   provide(screenFormKey, form)

@@ -18,23 +18,24 @@ describe('check texts', () => {
     }
   })
 
+  // A figure comes with its unit ("80 mm"): the user's units write it in theirs.
   it.each([
     ['en', 'enter', ['Volume flow V\''], 'Enter the volume flow V\'.'],
     ['en', 'enter', ['FAD'], 'Enter the FAD.'],
     ['en', 'mustBeAbove', ['Discharge pressure pmax', '0'], 'The discharge pressure pmax must be above 0.'],
     ['de', 'enter', ['Volumenstrom V\''], 'Bitte „Volumenstrom V\'“ eingeben.'],
-    ['en', 'nextDiameter', ['80'], 'Next listed inner diameter: 80 mm.'],
-    ['en', 'chartFrom', ['50'], 'From 50 mm on, the drop stays below 10 % of pe.'],
+    ['en', 'nextDiameter', ['80 mm'], 'Next listed inner diameter: 80 mm.'],
+    ['en', 'chartFrom', ['50 mm'], 'From 50 mm on, the drop stays below 10 % of pe.'],
     [
       'en',
       'demandAboveDelivery',
-      ['Required delivery quantity pr', '12', "Volume flow of the largest, switching compressor V'", '10'],
+      ['Required delivery quantity pr', '12 m³/min', "Volume flow of the largest, switching compressor V'", '10 m³/min'],
       "The required delivery quantity pr (12 m³/min) is above the volume flow of the largest, switching compressor V' (10 m³/min): the compressor cannot cover it, and no vessel makes up the difference.",
     ],
     [
       'de',
       'demandAboveDelivery',
-      ['Benötigte Liefermenge pr', '12', "Volumenstrom des größten, schaltenden Kompressors V'", '10'],
+      ['Benötigte Liefermenge pr', '12 m³/min', "Volumenstrom des größten, schaltenden Kompressors V'", '10 m³/min'],
       "„Benötigte Liefermenge pr“ (12 m³/min) liegt über „Volumenstrom des größten, schaltenden Kompressors V'“ (10 m³/min): der Kompressor kann sie nicht decken, und kein Behälter gleicht den Unterschied aus.",
     ],
   ] as const)('%s %s', (language, key, values, expected) => {

@@ -21,29 +21,29 @@ const en = {
   earlierNotANumber: (result: string) => `The ${inSentence(result)} holds no number: correct the inputs of its step first.`,
   outOfRange: (result: string) => `“${result}” cannot be computed from these inputs: check them.`,
   outsideTable: (field: string, lowest: string, highest: string) =>
-    `The ${inSentence(field)} lies outside the saturation table (${lowest} °C to ${highest} °C): the step computes as if the air held no water.`,
+    `The ${inSentence(field)} lies outside the saturation table (${lowest} to ${highest}): the step computes as if the air held no water.`,
   dropAbovePressure: () => 'The pressure drop is not below the line pressure: this pipe cannot carry the flow. Choose a larger diameter.',
   dropAbove10Percent: () => 'More than 10 % of the pressure is lost in this line; a common target for a whole network is below 10 %.',
   dropShare: (percent: string) => `This line loses ${percent} % of pe.`,
-  nextDiameter: (diameter: string) => `Next listed inner diameter: ${diameter} mm.`,
-  aboveLargestDiameter: (diameter: string) => `The computed width is larger than the largest listed diameter (${diameter} mm).`,
+  nextDiameter: (diameter: string) => `Next listed inner diameter: ${diameter}.`,
+  aboveLargestDiameter: (diameter: string) => `The computed width is larger than the largest listed diameter (${diameter}).`,
   velocities: (inWidth: string, inListed: string, diameter: string) =>
-    `Mean flow velocity: ${inWidth} m/s in the computed width, ${inListed} m/s in ${diameter} mm.`,
-  velocityInWidth: (inWidth: string) => `Mean flow velocity in the computed width: ${inWidth} m/s.`,
+    `Mean flow velocity: ${inWidth} in the computed width, ${inListed} in ${diameter}.`,
+  velocityInWidth: (inWidth: string) => `Mean flow velocity in the computed width: ${inWidth}.`,
   velocityHigh: () => 'Above 20 m/s noise and pressure loss rise steeply.',
   pressureRatio: (ratio: string) => `Pressure ratio ambient / network (absolute): ${ratio}.`,
   subcriticalFlow: () => 'At 0.5 or above the flow is not critical: the constant factor 0.48 assumes critical flow and overstates the leak here.',
   dryerAboveCooler: (dewPoint: string, outlet: string) =>
-    `The dew point of the dryer (${dewPoint} °C) is not below the outlet temperature after the aftercooler (${outlet} °C): the dryer then removes no water.`,
+    `The dew point of the dryer (${dewPoint}) is not below the outlet temperature after the aftercooler (${outlet}): the dryer then removes no water.`,
   humidityRange: (humidity: string) => `A relative humidity of ${humidity} % lies outside 0 % to 100 %.`,
   demandAboveDelivery: (demand: string, demandFigure: string, delivery: string, deliveryFigure: string) =>
-    `The ${inSentence(demand)} (${demandFigure} m³/min) is above the ${inSentence(delivery)} (${deliveryFigure} m³/min): the compressor cannot cover it, and no vessel makes up the difference.`,
+    `The ${inSentence(demand)} (${demandFigure}) is above the ${inSentence(delivery)} (${deliveryFigure}): the compressor cannot cover it, and no vessel makes up the difference.`,
   belowVacuum: (field: string, lowest: string) => `The ${inSentence(field)} lies below vacuum: a gauge pressure here is at least ${lowest}.`,
-  chartCaption: () => 'Pressure drop for every listed inner diameter (bar, logarithmic scale). Tap a bar to calculate with that diameter.',
-  chartBar: (diameter: string, drop: string) => `${diameter} mm: ${drop}`,
+  chartCaption: (unit: string) => `Pressure drop for every listed inner diameter (${unit}, logarithmic scale). Tap a bar to calculate with that diameter.`,
+  chartBar: (diameter: string, drop: string) => `${diameter}: ${drop}`,
   chartChosen: () => 'chosen',
-  chartFrom: (diameter: string) => `From ${diameter} mm on, the drop stays below 10 % of pe.`,
-  chartNone: (diameter: string) => `Even at ${diameter} mm the drop is more than 10 % of pe.`,
+  chartFrom: (diameter: string) => `From ${diameter} on, the drop stays below 10 % of pe.`,
+  chartNone: (diameter: string) => `Even at ${diameter} the drop is more than 10 % of pe.`,
 } satisfies Record<string, (...values: string[]) => string>
 
 export type CheckTextKey = keyof typeof en
@@ -61,29 +61,29 @@ const de: { readonly [K in CheckTextKey]: (typeof en)[K] } = {
   earlierNotANumber: (result) => `„${result}“ enthält keine Zahl: bitte zuerst die Eingaben dieses Schritts korrigieren.`,
   outOfRange: (result) => `„${result}“ lässt sich aus diesen Eingaben nicht berechnen: bitte prüfen.`,
   outsideTable: (field, lowest, highest) =>
-    `„${field}“ liegt außerhalb der Sättigungstabelle (${lowest} °C bis ${highest} °C): der Schritt rechnet, als enthielte die Luft kein Wasser.`,
+    `„${field}“ liegt außerhalb der Sättigungstabelle (${lowest} bis ${highest}): der Schritt rechnet, als enthielte die Luft kein Wasser.`,
   dropAbovePressure: () => 'Der Druckabfall liegt nicht unter dem Leitungsdruck: dieses Rohr kann den Volumenstrom nicht führen. Wählen Sie einen größeren Durchmesser.',
   dropAbove10Percent: () => 'In dieser Leitung gehen mehr als 10 % des Drucks verloren; üblich ist für ein ganzes Netz ein Ziel unter 10 %.',
   dropShare: (percent) => `Diese Leitung verliert ${percent} % von pe.`,
-  nextDiameter: (diameter) => `Nächster gelisteter Innendurchmesser: ${diameter} mm.`,
-  aboveLargestDiameter: (diameter) => `Die berechnete Weite ist größer als der größte gelistete Durchmesser (${diameter} mm).`,
+  nextDiameter: (diameter) => `Nächster gelisteter Innendurchmesser: ${diameter}.`,
+  aboveLargestDiameter: (diameter) => `Die berechnete Weite ist größer als der größte gelistete Durchmesser (${diameter}).`,
   velocities: (inWidth, inListed, diameter) =>
-    `Mittlere Strömungsgeschwindigkeit: ${inWidth} m/s in der berechneten Weite, ${inListed} m/s bei ${diameter} mm.`,
-  velocityInWidth: (inWidth) => `Mittlere Strömungsgeschwindigkeit in der berechneten Weite: ${inWidth} m/s.`,
+    `Mittlere Strömungsgeschwindigkeit: ${inWidth} in der berechneten Weite, ${inListed} bei ${diameter}.`,
+  velocityInWidth: (inWidth) => `Mittlere Strömungsgeschwindigkeit in der berechneten Weite: ${inWidth}.`,
   velocityHigh: () => 'Über 20 m/s steigen Geräusch und Druckverlust steil an.',
   pressureRatio: (ratio) => `Druckverhältnis Umgebung / Netz (absolut): ${ratio}.`,
   subcriticalFlow: () => 'Ab 0,5 strömt die Luft nicht mehr kritisch aus: der konstante Faktor 0,48 setzt kritische Strömung voraus und überschätzt die Leckage hier.',
   dryerAboveCooler: (dewPoint, outlet) =>
-    `Der Drucktaupunkt des Trockners (${dewPoint} °C) liegt nicht unter der Austrittstemperatur nach dem Nachkühler (${outlet} °C): der Trockner scheidet dann kein Wasser ab.`,
+    `Der Drucktaupunkt des Trockners (${dewPoint}) liegt nicht unter der Austrittstemperatur nach dem Nachkühler (${outlet}): der Trockner scheidet dann kein Wasser ab.`,
   humidityRange: (humidity) => `Eine relative Feuchte von ${humidity} % liegt außerhalb von 0 % bis 100 %.`,
   demandAboveDelivery: (demand, demandFigure, delivery, deliveryFigure) =>
-    `„${demand}“ (${demandFigure} m³/min) liegt über „${delivery}“ (${deliveryFigure} m³/min): der Kompressor kann sie nicht decken, und kein Behälter gleicht den Unterschied aus.`,
+    `„${demand}“ (${demandFigure}) liegt über „${delivery}“ (${deliveryFigure}): der Kompressor kann sie nicht decken, und kein Behälter gleicht den Unterschied aus.`,
   belowVacuum: (field, lowest) => `${field}: Das liegt unter dem Vakuum; ein Überdruck ist hier mindestens ${lowest}.`,
-  chartCaption: () => 'Druckabfall für jeden gelisteten Innendurchmesser (bar, logarithmische Skala). Tippen Sie auf einen Balken, um mit diesem Durchmesser zu rechnen.',
-  chartBar: (diameter, drop) => `${diameter} mm: ${drop}`,
+  chartCaption: (unit) => `Druckabfall für jeden gelisteten Innendurchmesser (${unit}, logarithmische Skala). Tippen Sie auf einen Balken, um mit diesem Durchmesser zu rechnen.`,
+  chartBar: (diameter, drop) => `${diameter}: ${drop}`,
   chartChosen: () => 'gewählt',
-  chartFrom: (diameter) => `Ab ${diameter} mm bleibt der Druckabfall unter 10 % von pe.`,
-  chartNone: (diameter) => `Selbst bei ${diameter} mm beträgt der Druckabfall mehr als 10 % von pe.`,
+  chartFrom: (diameter) => `Ab ${diameter} bleibt der Druckabfall unter 10 % von pe.`,
+  chartNone: (diameter) => `Selbst bei ${diameter} beträgt der Druckabfall mehr als 10 % von pe.`,
 }
 
 export const checkTexts: { readonly [L in LangCode]: { readonly [K in CheckTextKey]: (typeof en)[K] } } = { en, de }

@@ -259,35 +259,7 @@ export type UnitChoices = Readonly<Record<UnitSelector, string>> & { readonly pr
 
 export type UnitSystem = 'described' | 'metric' | 'us' | 'custom'
 
-export const metricUnits: UnitChoices = {
-  unitPressure: 'bar',
-  pressureReference: 'gauge',
-  unitFlow: 'm3/min',
-  unitLength: 'm',
-  unitDiameter: 'mm',
-  unitArea: 'm2',
-  unitVelocity: 'm/s',
-  unitTemperature: 'C',
-  unitVolume: 'l',
-  unitPower: 'kW',
-  unitMassFlow: 'kg/s',
-  unitWaterFlow: 'l/h',
-}
-
-export const usUnits: UnitChoices = {
-  unitPressure: 'psi',
-  pressureReference: 'gauge',
-  unitFlow: 'cfm',
-  unitLength: 'ft',
-  unitDiameter: 'in',
-  unitArea: 'ft2',
-  unitVelocity: 'ft/s',
-  unitTemperature: 'F',
-  unitVolume: 'galUS',
-  unitPower: 'hp',
-  unitMassFlow: 'lb/min',
-  unitWaterFlow: 'galUS/h',
-}
+export { metricUnits, usUnits } from './unitChoices'
 
 /** The selector that chooses a kind's unit. */
 export function selectorOf(kind: ConvertibleKind): UnitSelector {

@@ -28,6 +28,8 @@ export interface FigureUnit {
   readonly kind: string
   readonly unit: string
   readonly reference?: string
+  /** A result's unrounded figure in the model's unit, which it was shown converted from. */
+  readonly value?: number
 }
 
 /** The units of a calculation's figures (their texts stay in the model's units) and the site pressure used. */
@@ -75,8 +77,8 @@ const isTexts = (value: unknown): value is Record<string, string> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && Object.values(value).every(isString)
 const isFigureUnit = (value: unknown): boolean => {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const { kind, unit, reference, ...rest } = value as Record<string, unknown>
-  return Object.keys(rest).length === 0 && isString(kind) && isString(unit) && (reference === undefined || isString(reference))
+  const { kind, unit, reference, value: figure, ...rest } = value as Record<string, unknown>
+  return Object.keys(rest).length === 0 && isString(kind) && isString(unit) && (reference === undefined || isString(reference)) && (figure === undefined || (typeof figure === 'number' && Number.isFinite(figure)))
 }
 const isUnits = (value: unknown): value is FigureUnits => {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { parse } from 'csv-parse/sync'
 import { expect, test, type Page } from '@playwright/test'
 import { webUnitsKey } from '../../src/platform/storageKeys'
-import { closeMessages, copyAndExpect, expectFields, openApp, openMenu, readClipboard, type, writeClipboard } from './helpers'
+import { chooseLanguage, closeMessages, copyAndExpect, expectFields, openApp, openMenu, readClipboard, type, writeClipboard } from './helpers'
 
 // The settings screen: the units the tools type and show in, and the site. Every tool computes
 // in its described units; these tests read what a person types and reads.
@@ -63,9 +63,10 @@ test('US units: a pressure-drop case typed in cfm, ft, in and psi gauge gives th
   await page.locator('#valueD').selectOption('50')
   await expectFields(page, { valueV: '353.1467', valueSPL: '328.084', valuePe: '86.8287', valueL: '328,1' })
   await page.locator('#btnCalculate').click()
-  // 0,266 bar.
-  await expectFields(page, { vysledek: '3,858' })
-  await copyAndExpect(page, 'btnCopyX', '3,858', 'Ergebnis 3,858 wurde in die Zwischenablage kopiert.')
+  // 0.265827 bar = 3.85550 psi, shown as described "0,266": the psi come from the unrounded
+  // drop, not from the 0,266 (which would give 3,858).
+  await expectFields(page, { vysledek: '3,856' })
+  await copyAndExpect(page, 'btnCopyX', '3,856', 'Ergebnis 3,856 wurde in die Zwischenablage kopiert.')
   await closeMessages(page)
 })
 
@@ -83,7 +84,7 @@ test('metric at 1000 m: 7 bar gauge reaches the formula as 7.8987 bar absolute',
   await page.locator('#btnCalculate').click()
   // 1.6 · (10/60)^1.85 · 100 ÷ (0.05^5 · 7.8987 · 10^7) = 0.23557 bar: with 7 bar absolute it
   // would be 0,266, with the sea-level 8.01325 bar 0,232.
-  await expectFields(page, { vysledek: '0,236' })
+  await expectFields(page, { vysledek: '0,2356' })
 
   // Back to the described units: the same figures read as the formula reads them.
   await page.goto('/settings')
@@ -155,12 +156,12 @@ test('US units: the share text speaks the units shown', async ({ page }) => {
   expect(await unitOf(page, 'vysledekSvetlost')).toEqual(['ft2', null])
   await type(page, { vv: '5885.78' })
   await page.locator('#calculateSvetlost').click()
-  // 10000 m³/h through 4 m/s: 0,694 m².
-  await expectFields(page, { vysledekSvetlost: '7,47' })
+  // 10000 m³/h through 4 m/s: 0.69444 m² (0,694 as described), 7.4749 ft².
+  await expectFields(page, { vysledekSvetlost: '7,475' })
   await writeClipboard(page, 'before')
   await page.locator('#btnShare').click()
   await expect.poll(() => readClipboard(page)).not.toBe('before')
-  expect(await readClipboard(page)).toContain("Gesamte Kühlluftmenge aller Kompressoren V'v [cfm]: 5885.78\nMaximale Strömungsgeschw. vs [ft/s]: 13.1234\n\nErgebnisse:\nMin. Querschnitt d. Abluftöffnung: 7,47 ft²")
+  expect(await readClipboard(page)).toContain("Gesamte Kühlluftmenge aller Kompressoren V'v [cfm]: 5885.78\nMaximale Strömungsgeschw. vs [ft/s]: 13.1234\n\nErgebnisse:\nMin. Querschnitt d. Abluftöffnung: 7,475 ft²")
   await closeMessages(page)
 })
 
@@ -195,19 +196,19 @@ test('a history entry made in US units lists and exports in them, and reopens in
   await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
   await type(page, { vv: '5885.78' })
   await page.locator('#calculateSvetlost').click()
-  await expectFields(page, { vysledekSvetlost: '7,47' })
+  await expectFields(page, { vysledekSvetlost: '7,475' })
 
   await openMenu(page)
   await page.locator('#menuHistory').click()
   const entry = page.locator('.history-entry').first()
   await expect(entry).toContainText("V'v [cfm]")
   await expect(entry).toContainText('5885.78')
-  await expect(entry).toContainText('7,47 ft²')
+  await expect(entry).toContainText('7,475 ft²')
   const download = page.waitForEvent('download')
   await page.locator('#btnHistoryExport').click()
   const content = await readFile((await (await download).path()) ?? '', 'utf8')
   const rows = parse(content, { bom: true, delimiter: ';' }) as string[][]
-  expect(rows[1]?.slice(5)).toEqual(["Gesamte Kühlluftmenge aller Kompressoren V'v [cfm] = 5885,78 | Maximale Strömungsgeschw. vs [ft/s] = 13,1234", 'Min. Querschnitt d. Abluftöffnung', '7,47', 'ft²'])
+  expect(rows[1]?.slice(5)).toEqual(["Gesamte Kühlluftmenge aller Kompressoren V'v [cfm] = 5885,78 | Maximale Strömungsgeschw. vs [ft/s] = 13,1234", 'Min. Querschnitt d. Abluftöffnung', '7,475', 'ft²'])
 
   await openMenu(page)
   await page.locator('#menuSettings').click()
@@ -216,8 +217,9 @@ test('a history entry made in US units lists and exports in them, and reopens in
   await page.locator('#menuHistory').click()
   await page.locator('.history-entry').first().locator('.history-open').click()
   await expect(page).toHaveURL(/\/svetlost$/)
-  // 10000 m³/h and 4 m/s, as typed in US units; the result as calculated, 0,694 m².
-  await expectFields(page, { vv: '166.667', vs: '4', vysledekSvetlost: '0,694' })
+  // 10000 m³/h and 4 m/s, as typed in US units; the result from the unrounded 0.69444 m² it
+  // was shown from (its described text "0,694" alone would give 0,694).
+  await expectFields(page, { vv: '166.667', vs: '4', vysledekSvetlost: '0,6944' })
   expect(await unitOf(page, 'vv')).toEqual(['m3/min', null])
 })
 
@@ -233,4 +235,68 @@ test('a gauge pressure below vacuum gets the note of the input to fix', async ({
   await type(page, { valuePe: '7' })
   await page.locator('#btnCalculate').click()
   await expect(page.locator('.check-note', { hasText: 'Vakuum' })).toHaveCount(0)
+})
+
+test('US units: the check notes and the diameter chart speak inches and psi', async ({ page }) => {
+  await openApp(page, '/settings')
+  await chooseSystem(page, 'us')
+  await chooseLanguage(page, 'en')
+
+  // 600 m³/h over 100 m, 0.1 bar at 8 bar absolute: 59,2 mm as described, 80 mm next.
+  await page.goto('/prumer')
+  await type(page, { v: '353.1467', l: '328.084', deltap: '1.450377', pmax: '101.3335' })
+  await page.locator('#calculateNominal').click()
+  await expect(page.locator('.check-note')).toHaveText(['Next listed inner diameter: 3.15 in.', 'Mean flow velocity: 25.16 ft/s in the computed width, 13.78 ft/s in 3.15 in.'])
+
+  // 10 m³/min through 100 m of 25 mm at 7 bar absolute: 8,506 bar as described.
+  await page.goto('/tlakZtrata')
+  await type(page, { valueV: '353.1467', valueSPL: '328.084', valuePe: '86.8287' })
+  await page.locator('#btnCalculate').click()
+  await expectFields(page, { vysledek: '123.4' })
+  const chart = page.locator('svg#chartDiameters')
+  await expect(page.locator('#chartDiametersCaption')).toHaveText('Pressure drop for every listed inner diameter (psi, logarithmic scale). Tap a bar to calculate with that diameter.')
+  await expect(chart.locator('[data-diameter="25"] title')).toHaveText('0.9843 in: 123.4 psi (chosen)')
+  await expect(chart.locator('[data-diameter="80"] .chart-label')).toHaveText('3.15 in')
+  await expect(chart.locator('[data-diameter="80"] .chart-value')).toHaveText('0.3677 psi')
+  await expect(page.locator('.chart-summary')).toHaveText('From 1.969 in on, the drop stays below 10 % of pe.')
+  // The decades are psi: 0.001 psi at the left.
+  await expect(chart.locator('.chart-grid text').first()).toHaveText('0.001')
+})
+
+test('the described units never fetch the conversion; another profile does, before its tool is built', async ({ page }) => {
+  const fetched: string[] = []
+  page.on('request', (request) => {
+    if (/\/assets\/(unitCode|unitDisplay)-/.test(request.url())) fetched.push(request.url())
+  })
+  await openApp(page, '/tlakZtrata')
+  await type(page, { valueV: '10', valueSPL: '100', valuePe: '7' })
+  await page.locator('#btnCalculate').click()
+  await expectFields(page, { vysledek: '8,506' })
+  expect(fetched).toEqual([])
+
+  // A stored US profile: the tool opens in it at once, its first figures in ft/s.
+  await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ system: 'us', choices: {}, site: {} })), webUnitsKey)
+  await page.goto('/svetlost')
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await expectFields(page, { vs: '13.1234' })
+  expect(fetched.length).toBeGreaterThan(0)
+})
+
+test('US units: a standard flow keeps its mark, and the fittings name their lengths in feet', async ({ page }) => {
+  await openApp(page, '/tlakZtrata2')
+  const amount = page.locator('.fitting-length .amount').first()
+  await expect(amount).toHaveText(/^[\d,.]+ \[m\]$/)
+  const metres = Number((await amount.textContent())?.replace(/ \[m\]$/, '').replace(',', '.'))
+
+  await page.goto('/settings')
+  await chooseSystem(page, 'us')
+  await page.goto('/fad1343')
+  await expect(page.locator('label[for="normvs"]')).toContainText('[scfm]')
+  expect(await unitOf(page, 'normvs')).toEqual(['cfm', null])
+
+  await page.goto('/tlakZtrata2')
+  await expect(amount).toHaveText(/^[\d,.]+ \[ft\]$/)
+  const feet = Number((await amount.textContent())?.replace(/ \[ft\]$/, '').replace('.', '').replace(',', '.'))
+  // 4 significant digits of the same length.
+  expect(Math.abs(feet - metres / 0.3048)).toBeLessThan((metres / 0.3048) * 5e-4)
 })

@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { catalogueText } from '@tests/unit/catalogueText'
 import { label, fixedLabel, type Label } from '../meta/screenMeta'
-import { fieldName, noteText } from './checkText'
-import { checkNote, sentence } from './checks'
+import { metricUnits, usUnits } from '@/lib/units'
+import { prumerChecks } from '@/views/prumer/checks'
+import { initialPrumerFields } from '@/views/prumer/prumerModel'
+import { kondenzatChecks } from '@/views/kondenzat/checks'
+import { initialKondenzatFields } from '@/views/kondenzat/kondenzatModel'
+import { vzdusnikChecks } from '@/views/vzdusnik/checks'
+import { initialVzdusnikFields } from '@/views/vzdusnik/vzdusnikModel'
+import { figureTextIn, fieldName, noteText } from './checkText'
+import { checkNote, figure, sentence, type CheckNote } from './checks'
+import { shownUnits } from '../units/unitDisplay'
 
 const en = catalogueText('en')
 const de = catalogueText('de')
@@ -22,9 +30,41 @@ describe('fieldName', () => {
 
 describe('noteText', () => {
   it('says every sentence in the language asked for, with the field named in it', () => {
-    const note = checkNote('velocity', 'caution', sentence('velocityInWidth', '24,1'), sentence('velocityHigh'))
+    const note = checkNote('velocity', 'caution', sentence('velocityInWidth', figure(24.1, { kind: 'velocity', unit: 'm/s' }, '24,1 m/s')), sentence('velocityHigh'))
     expect(noteText(note, en, 'en')).toBe('Mean flow velocity in the computed width: 24,1 m/s. Above 20 m/s noise and pressure loss rise steeply.')
     const empty = checkNote('empty-input', 'warning', sentence('enter', { field: label`${'txtTlakZtrata4'} [m<sup>3</sup>/min]:` }))
     expect(noteText(empty, de, 'de')).toBe('Bitte „Volumenstrom V\'“ eingeben.')
+  })
+})
+
+describe('the figures of a note', () => {
+  const us = shownUnits({ system: 'us', choices: usUnits, sitePressurePa: 101325 })
+  const metric = shownUnits({ system: 'metric', choices: metricUnits, sitePressurePa: 101325 })
+  const texts = (notes: readonly CheckNote[], language: 'de' | 'en', units: ReturnType<typeof shownUnits>) => notes.map((note) => noteText(note, language === 'de' ? de : en, language, figureTextIn(units)))
+  // The checks read the model's figures (in the described units), whatever the user typed them in.
+  const width = { ...initialPrumerFields(), v: '600', l: '100', deltap: '0.1', pmax: '8' }
+  const dryer = { ...initialKondenzatFields(), fmaxta: '10', fmaxt3: '25' }
+  const demand = { ...initialVzdusnikFields(), veff: '10', vzdusnikLB: '12', zs: '10', vzdusnikPmax: '8', vzdusnikPmin: '7' }
+
+  it.each([
+    ['pipe width', prumerChecks(width), 'en', ['Next listed inner diameter: 80 mm.', 'Mean flow velocity: 7,7 m/s in the computed width, 4,2 m/s in 80 mm.']],
+    ['dryer', kondenzatChecks(dryer, 3).filter((note) => note.name === 'dryer-above-cooler'), 'de', ['Der Drucktaupunkt des Trockners (25 °C) liegt nicht unter der Austrittstemperatur nach dem Nachkühler (10 °C): der Trockner scheidet dann kein Wasser ab.']],
+    ['vessel', vzdusnikChecks(demand).filter((note) => note.name === 'demand-above-delivery'), 'en', [expect.stringContaining('(12 m³/min) is above')]],
+  ] as const)('%s: as the described units write them', (_name, notes, language, expected) => {
+    expect(texts(notes, language, undefined)).toEqual(expected)
+  })
+
+  it.each([
+    ['pipe width', prumerChecks(width), 'en', ['Next listed inner diameter: 3.15 in.', 'Mean flow velocity: 25.16 ft/s in the computed width, 13.78 ft/s in 3.15 in.']],
+    ['dryer', kondenzatChecks(dryer, 3).filter((note) => note.name === 'dryer-above-cooler'), 'de', ['Der Drucktaupunkt des Trockners (77 °F) liegt nicht unter der Austrittstemperatur nach dem Nachkühler (50 °F): der Trockner scheidet dann kein Wasser ab.']],
+    ['vessel', vzdusnikChecks(demand).filter((note) => note.name === 'demand-above-delivery'), 'en', [expect.stringMatching(/^The required .* \(423\.8 cfm\) is above the .* \(353\.1 cfm\): /)]],
+  ] as const)('%s: in US units', (_name, notes, language, expected) => {
+    expect(texts(notes, language, us)).toEqual(expected)
+  })
+
+  it('a bound of an input in the user\'s unit: metric names the model\'s own unit', () => {
+    const notes = prumerChecks({ ...width, deltap: '0' })
+    expect(texts(notes, 'en', undefined)).toContain('The target pressure loss Δp must be above 0.')
+    expect(texts(notes, 'en', metric)).toContain('The target pressure loss Δp must be above 0 bar.')
   })
 })

@@ -3,7 +3,8 @@
 import { checkText, type CheckTextKey, type CheckTextValues } from '@/i18n/checkTexts'
 import type { LangCode, StringKey } from '@/i18n/language'
 import { markupToShareText } from '@/lib/markup'
-import type { CheckNote, CheckValue } from './checks'
+import type { CheckFigure, CheckNote, CheckValue } from './checks'
+import type { ShownUnits } from '../units/fieldUnits'
 import { labelMarkup, type Label } from '../meta/screenMeta'
 
 /**
@@ -19,9 +20,23 @@ export function fieldName(label: Label, text: (key: StringKey) => string): strin
     .trim()
 }
 
-/** A note's text as shown and announced: its sentences, the values put in. */
-export function noteText(note: CheckNote, text: (key: StringKey) => string, language: LangCode): string {
-  const value = (item: CheckValue): string => (typeof item === 'string' ? item : fieldName(item.field, text))
+/** How a figure of a note is written: as the described units write it, unless the user's units say otherwise. */
+export type FigureText = (figure: CheckFigure, language: LangCode) => string
+
+const describedFigure: FigureText = (figure) => figure.text
+
+/** Figures in the user's units ("0,9843 in"), or as the described units write them where there are none. */
+export function figureTextIn(units: ShownUnits | undefined): FigureText {
+  if (units === undefined) return describedFigure
+  return (figure, language) => {
+    const shown = units.figure(figure.figure, figure.quantity, language)
+    return shown === undefined ? figure.text : `${shown.number} ${shown.unit}`
+  }
+}
+
+/** A note's text as shown and announced: its sentences, the values put in, the figures written by `figureText`. */
+export function noteText(note: CheckNote, text: (key: StringKey) => string, language: LangCode, figureText: FigureText = describedFigure): string {
+  const value = (item: CheckValue): string => (typeof item === 'string' ? item : 'field' in item ? fieldName(item.field, text) : figureText(item, language))
   return note.text
     .map(({ key, values }) => checkText(key, (values as readonly CheckValue[]).map(value) as CheckTextValues<CheckTextKey>, language))
     .join(' ')

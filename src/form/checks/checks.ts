@@ -5,7 +5,7 @@
 // calculation or a reset. No Vue and no texts here: `checkText.ts` words a note.
 import { formatGerman, readNumber } from '@/lib/numbers'
 import type { CheckTextKey, CheckTextValues } from '@/i18n/checkTexts'
-import { findField, fixedLabel, sectionFields, type FormMeta, type Label } from '../meta/screenMeta'
+import { findField, fixedLabel, sectionFields, type FieldQuantity, type FormMeta, type Label } from '../meta/screenMeta'
 
 /** What a note is about; the DOM carries it as `data-check`. */
 export type CheckName =
@@ -22,8 +22,19 @@ export type CheckName =
 /** info: a figure beside the result; caution: the result holds but needs a second look; warning: the result cannot be used as it is. */
 export type CheckLevel = 'info' | 'caution' | 'warning'
 
-/** A value put into a sentence: a number already in the display format, or a field named by its label. */
-export type CheckValue = string | { readonly field: Label }
+/**
+ * A figure of a sentence with a unit, in the model's unit: `text` is how the described units
+ * write it, unit and all ("80 mm", "5 °C"); in the user's units it is converted and written
+ * with theirs.
+ */
+export interface CheckFigure {
+  readonly figure: number
+  readonly quantity: FieldQuantity
+  readonly text: string
+}
+
+/** A value put into a sentence: a number already in the display format, a figure with its unit, or a field named by its label. */
+export type CheckValue = string | CheckFigure | { readonly field: Label }
 
 /** The values of a sentence, one for each of its text's parameters. */
 type ValuesFor<T extends readonly unknown[]> = { readonly [I in keyof T]: CheckValue }
@@ -56,6 +67,11 @@ export function fieldValue(form: FormMeta, id: string): CheckValue {
 /** A number in the display format, as the result fields show it. */
 export function shown(value: number): string {
   return formatGerman(value)
+}
+
+/** A figure in the model's unit, written `text` in the described units. */
+export function figure(value: number, quantity: FieldQuantity, text: string): CheckFigure {
+  return { figure: value, quantity, text }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -100,7 +116,9 @@ function ruleSentence(form: FormMeta, id: string, rule: InputRule, text: string)
   const reading = readNumber(text)
   if (!Number.isFinite(reading)) return isEarlier(rule) ? sentence('earlierNotANumber', field) : sentence('notANumber', field)
   const lowest = bound(rule)
-  if (lowest !== undefined && reading <= lowest) return sentence('mustBeAbove', field, shown(lowest))
+  const quantity = findField(form, id)?.quantity
+  // The bound has no unit in the described units ("above 0"); in the user's it is their figure and unit.
+  if (lowest !== undefined && reading <= lowest) return sentence('mustBeAbove', field, quantity ? figure(lowest, quantity, shown(lowest)) : shown(lowest))
   if (rule === 'nonNegative' && reading < 0) return sentence('mustNotBeNegative', field)
   return undefined
 }

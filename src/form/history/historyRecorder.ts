@@ -14,12 +14,15 @@ import { isLiveSection, reopenedTexts, resultsAreNumbers, sectionFigures, sectio
 import { fieldsWithRole, labelMarkup, type FormMeta, type Label, type ScreenId } from '../meta/screenMeta'
 import type { ScreenModel } from '../meta/screenModel'
 import { clearUnreadableInputs } from '../fields/unreadableInputs'
+import { forgetFigures, keepFigure } from '../meta/resultFigures'
 
 /** A calculation to show again: the history hands it over, the screen takes it when it is shown. */
 export interface Reopening {
   readonly screen: ScreenId
   readonly texts: Readonly<Record<string, string>>
   readonly edited: string
+  /** The unrounded figures of its results, where they were kept (shown in the user's units). */
+  readonly figures?: Readonly<Record<string, number>>
 }
 
 let reopening: Reopening | undefined
@@ -141,7 +144,7 @@ export interface HistoryRecorder {
 }
 
 /** Records the calculations of the screen being set up, and shows a reopened one. Call it in setup. */
-export function useHistoryRecorder<S>(
+export function useHistoryRecorder<S extends object>(
   screen: ScreenId,
   form: FormMeta,
   model: ScreenModel<S>,
@@ -187,7 +190,11 @@ export function useHistoryRecorder<S>(
   function reopen(): void {
     const calculation = takeReopening(screen)
     if (calculation === undefined || model.restore === undefined) return
+    // The figures kept for the texts before belong to another calculation.
+    forgetFigures(state)
     model.restore(state, reopenedTexts(form, calculation.texts))
+    // A result shows again from the figure it was shown from, where its text is still the one stored.
+    for (const [id, value] of Object.entries(calculation.figures ?? {})) keepFigure(state, id, value, calculation.texts[id] ?? '')
     edited = calculation.edited
     touched = false
     unsaved = false

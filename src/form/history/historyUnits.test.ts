@@ -17,6 +17,10 @@ describe('a stored calculation', () => {
     ['version 1', undefined, 'de', [["Gesamte Kühlluftmenge aller Kompressoren V'v [m³/h]", '10000', ''], ['Maximale Strömungsgeschw. vs [m/s]', '4', ''], ['Min. Querschnitt d. Abluftöffnung', '0,694', 'm²']]],
     ['shown in the described units', figureUnits(svetlostForm, { system: 'described', choices: metricUnits, sitePressurePa: 101325 }), 'de', [["Gesamte Kühlluftmenge aller Kompressoren V'v [m³/h]", '10000', ''], ['Maximale Strömungsgeschw. vs [m/s]', '4', ''], ['Min. Querschnitt d. Abluftöffnung', '0,694', 'm²']]],
     ['shown in US units', figureUnits(svetlostForm, { system: 'us', choices: usUnits, sitePressurePa: 101325 }), 'en', [["Total cooling air quantity of all compressors V'v [cfm]", '5885.78', ''], ['Maximum flow rate vs [ft/s]', '13.1234', ''], ['Minimum cross-section of the exhaust outlet', '7.47', 'ft²']]],
+    // With the unrounded 0.69444 m² it was shown from: as the screen showed it, not as "0,694" converts.
+    ['shown in US units from its unrounded figure', figureUnits(svetlostForm, { system: 'us', choices: usUnits, sitePressurePa: 101325 }, { vysledekSvetlost: 10000 / 3600 / 4 }), 'en', [["Total cooling air quantity of all compressors V'v [cfm]", '5885.78', ''], ['Maximum flow rate vs [ft/s]', '13.1234', ''], ['Minimum cross-section of the exhaust outlet', '7.475', 'ft²']]],
+    // The described units show the text: a figure given along is not kept.
+    ['shown in the described units with a figure', figureUnits(svetlostForm, { system: 'described', choices: metricUnits, sitePressurePa: 101325 }, { vysledekSvetlost: 0.69444 }), 'de', [["Gesamte Kühlluftmenge aller Kompressoren V'v [m³/h]", '10000', ''], ['Maximale Strömungsgeschw. vs [m/s]', '4', ''], ['Min. Querschnitt d. Abluftöffnung', '0,694', 'm²']]],
   ] as const)('%s', (_name, units, language, expected) => {
     const calculation = presentCalculation({ ...exhaust, units }, svetlostForm, 'Exhaust outlet', catalogueText(language), language)
     expect(lines(calculation)).toEqual(expected)

@@ -102,7 +102,15 @@ export type FieldRole = 'input' | 'result' | 'selector' | 'value'
  * pressure, whether the formula reads a gauge level, an absolute level or a difference.
  */
 export type FieldQuantity =
-  | { readonly kind: PlainKind; readonly unit: string }
+  | {
+      readonly kind: PlainKind
+      readonly unit: string
+      /**
+       * A volume (flow) at the reference conditions of the screen's standard, not at the site's:
+       * its unit keeps the mark of that ("Nm³/min", "scfm") in every profile.
+       */
+      readonly standard?: true
+    }
   | { readonly kind: 'pressureDifference'; readonly unit: string; readonly reference: 'difference' }
   | { readonly kind: 'ambientPressure'; readonly unit: string; readonly reference: 'absolute' }
   | {
@@ -122,6 +130,11 @@ export type PlainKind = Exclude<ConvertibleKind, 'pressureLevel' | 'pressureDiff
 /** A figure of a kind that has no pressure reference. */
 export function quantity(kind: PlainKind, unit: string): FieldQuantity {
   return { kind, unit }
+}
+
+/** A volume flow at standard (normal) conditions: the unit the user reads keeps its mark. */
+export function standardFlow(unit: string): FieldQuantity {
+  return { kind: 'flow', unit, standard: true }
 }
 
 /** A pressure level above the atmosphere; `formulaAtmospherePa` where the formula adds another than 101325 Pa. */

@@ -3,6 +3,7 @@
 import { copyResult, standardReset, type FormServices } from './actions'
 import type { CheckNote } from '../checks/checks'
 import { fieldsWithRole, initialTexts, type FieldTexts, type FormMeta, type ScreenId } from './screenMeta'
+import { forgetFigures, keptFigures } from './resultFigures'
 
 /** A button of the form: calculate, reset or copy. */
 export type FormAction<S> = (state: S, services: FormServices) => void
@@ -24,6 +25,12 @@ export interface ScreenModel<S = unknown> {
    * keeps beside them (bound values, the shared pipe record, unrounded results) fits them.
    */
   restore?(state: S, texts: Readonly<Record<string, string>>): void
+  /**
+   * The unrounded figures behind result texts, by field id, in the described units, for the
+   * results whose text still comes from one: outside the described units a result is converted
+   * from it, not from its rounded text. A result missing here is converted from its text.
+   */
+  exact?(state: S): Readonly<Record<string, number>>
   /** The notes that stand under a section's results after it was calculated (the folder's checks.ts). */
   checks?(state: S, section: number, screen: ScreenId): readonly CheckNote[]
   /** Live screens: the section whose results a change of this field recomputes, so its notes follow the typing. */
@@ -64,7 +71,9 @@ export function fieldsModel<M extends FormMeta>(form: M, actions: Record<string,
       if (id in fields) (fields as Record<string, string>)[id] = text
     },
     actions: { ...copyActions(form), ...resetActions(form), ...actions },
+    exact: (fields) => keptFigures(fields, fields),
     restore: (fields, texts) => {
+      forgetFigures(fields)
       for (const id of Object.keys(fields)) if (texts[id] !== undefined) (fields as Record<string, string>)[id] = texts[id]
     },
   }

@@ -6,7 +6,8 @@ import type { FieldFigure } from '@/platform/historyRecord'
 import type { PdfDocument } from '@/platform/pdfDocument'
 import { readSvg } from '@/platform/pdf'
 import type { CheckNote } from '../checks/checks'
-import { noteText } from '../checks/checkText'
+import { figureTextIn, noteText } from '../checks/checkText'
+import type { ShownUnits } from '../units/fieldUnits'
 import { presentCalculation } from '../history/historyText'
 import type { ReportFormula } from './reportDocument'
 import { calculationDocument, pdfFileName } from '../history/shareCalculation'
@@ -22,6 +23,8 @@ export interface SectionReport {
   readonly section: number
   readonly figures: { readonly inputs: readonly FieldFigure[]; readonly results: readonly FieldFigure[] }
   readonly checks: readonly CheckNote[]
+  /** The user's units the notes' figures are written in; none under the described units. */
+  readonly units?: ShownUnits
   /** The PDF button tapped: the formula pictures of its section stand before it. */
   readonly button: Element | null
 }
@@ -83,7 +86,7 @@ export async function sectionReport(report: SectionReport): Promise<{ name: stri
   const document = calculationDocument(
     {
       calculation,
-      checks: report.checks.map((note) => noteText(note, t, language)),
+      checks: report.checks.map((note) => noteText(note, t, language, figureTextIn(report.units))),
       formulas: await formulas(report.button),
       site: siteText(unitProfile.value, t, language),
       unitsProfile: unitsProfileText(unitProfile.value, t),

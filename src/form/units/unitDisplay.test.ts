@@ -1,7 +1,7 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { metricUnits, sitePressure, usUnits, type Measure } from '@/lib/units'
-import { absolutePressure, ambientPressure, gaugePressure, pressureDifference, quantity, type FieldQuantity } from '../meta/screenMeta'
+import { absolutePressure, ambientPressure, gaugePressure, pressureDifference, quantity, standardFlow, type FieldQuantity } from '../meta/screenMeta'
 import { belowVacuum, formatSignificant, fromModelValue, modelTextOf, relabel, shownInputText, shownMeasureOf, shownResultText, siteModelText, toModelValue, unitText, type UnitView } from './unitDisplay'
 
 const atSite = (altitudeM: number) => sitePressure({ altitudeM }).pa
@@ -89,6 +89,10 @@ describe('labels', () => {
     ['the unit between two lines', 'Lufttemperatur [°C]<br/>saugseitig', quantity('temperatureLevel', 'C'), { kind: 'temperatureLevel', unit: 'F' }, 'de', 'Lufttemperatur [°F]<br/>saugseitig'],
     ['a difference has no reference', 'Δp [bar] :', pressureDifference('bar'), { kind: 'pressureDifference', unit: 'psi' }, 'en', 'Δp [psi] :'],
     ['a label without the unit stays', 'Rohrleitungsdurchmesser auswählen:', quantity('diameter', 'mm'), { kind: 'diameter', unit: 'in' }, 'de', 'Rohrleitungsdurchmesser auswählen:'],
+    // A flow at standard conditions keeps its mark: standard cubic feet, normal cubic metres or litres.
+    ['a standard flow in US units', 'Normvolumenstrom [Nm³/min]', standardFlow('m3/min'), { kind: 'flow', unit: 'cfm' }, 'en', 'Normvolumenstrom [scfm]'],
+    ['a standard flow in metric', 'Normvolumenstrom [Nm³/min]', standardFlow('m3/min'), { kind: 'flow', unit: 'm3/min' }, 'de', 'Normvolumenstrom [Nm³/min]'],
+    ['a standard flow in litres', 'Normvolumenstrom [Nm³/min]', standardFlow('m3/min'), { kind: 'flow', unit: 'l/s' }, 'de', 'Normvolumenstrom [Nl/s]'],
   ])('%s', (_name, markup, field, shown, language, expected) => {
     expect(relabel(markup, field, shown, language)).toBe(expected)
   })

@@ -6,7 +6,7 @@ import { isNumberText, plainNumber, readNumber, ungroupedNumber, type NumberForm
 import { convert, findUnit, isConvertible, metricUnits, readSiteAltitude, readSiteHumidity, selectorOf, shownMeasure, sitePressure, type Measure, type UnitChoices, type UnitSystem } from '@/lib/units'
 import type { FigureUnit, FigureUnits } from '@/platform/historyRecord'
 import { fieldFormat, fixedLabel, labelMarkup, type FieldMeta, type FieldQuantity, type FormMeta, type StringKey } from '../meta/screenMeta'
-import type { UnitAttributes } from './fieldUnits'
+import type { ShownUnits, UnitAttributes } from './fieldUnits'
 
 /** What the conversion needs of the settings: the units chosen and the site's pressure. */
 export interface UnitView {
@@ -101,11 +101,15 @@ export function shownInputText(modelText: string, quantity: FieldQuantity, shown
   return plainNumber(Number(shownValue.toPrecision(6)))
 }
 
-/** A result's text in the shown unit: 4 significant digits in the display language; texts that are no number as they are. */
-export function shownResultText(modelText: string, format: NumberFormat, quantity: FieldQuantity, shown: Measure, sitePressurePa: number, language: DisplayLanguage): string {
+/**
+ * A result's text in the shown unit: 4 significant digits in the display language, of the
+ * model's unrounded figure where it gives one (`exact`), else of its text; texts that are no
+ * number as they are.
+ */
+export function shownResultText(modelText: string, format: NumberFormat, quantity: FieldQuantity, shown: Measure, sitePressurePa: number, language: DisplayLanguage, exact?: number): string {
   const x = modelNumber(modelText, format)
   if (x === undefined) return modelText
-  return formatSignificant(fromModelValue(x, quantity, shown, sitePressurePa), language)
+  return formatSignificant(fromModelValue(exact ?? x, quantity, shown, sitePressurePa), language)
 }
 
 const referenceTexts: Readonly<Record<DisplayLanguage, Readonly<Record<'gauge' | 'absolute', string>>>> = {
@@ -118,6 +122,15 @@ export function unitText(shown: Measure, language: DisplayLanguage): string {
   const symbol = findUnit(shown.kind, shown.unit)?.symbol ?? shown.unit
   if (shown.kind === 'pressureDifference' || shown.reference === undefined) return symbol
   return `${symbol} (${referenceTexts[language][shown.reference]})`
+}
+
+/**
+ * The unit of a volume at standard conditions, marked as such: "Nm³/min", "Nl/s" as the
+ * metric units write a normal volume, and "scfm", the US name of a flow in standard cubic feet
+ * ("Ncfm" is not in use). The conditions are the screen's standard's, whatever the unit.
+ */
+export function standardUnitText(text: string): string {
+  return text === 'cfm' ? 'scfm' : `N${text}`
 }
 
 // A unit in a label or unit text: "[m<sup>3</sup>/min]", "[bar<sub>abs</sub>]", "[mbar,a]".
@@ -139,7 +152,7 @@ export function relabel(markup: string, quantity: FieldQuantity, shown: Measure,
   if (!isConvertible(quantity.kind)) return markup
   const described = findUnit(quantity.kind, quantity.unit)?.symbol ?? quantity.unit
   // Our own unit texts: no markup characters in them.
-  const replacement = unitText(shown, language)
+  const replacement = 'standard' in quantity && quantity.standard ? standardUnitText(unitText(shown, language)) : unitText(shown, language)
   let replaced = false
   const result = markup.replace(BRACKETED, (whole, inner: string) => {
     if (replaced || !plainUnit(inner).includes(described)) return whole
@@ -148,6 +161,19 @@ export function relabel(markup: string, quantity: FieldQuantity, shown: Measure,
   })
   if (replaced) return result
   return wholeIsUnit && plainUnit(markup).includes(described) && !markup.includes('[') ? replacement : markup
+}
+
+/** The user's units for figures written outside the fields; undefined under the described units. */
+export function shownUnits(view: UnitView): ShownUnits | undefined {
+  if (view.system === 'described') return undefined
+  return {
+    figure: (value, quantity, language) => {
+      const shown = shownMeasureOf(quantity, view)
+      if (shown === undefined || !Number.isFinite(value)) return undefined
+      const converted = fromModelValue(value, quantity, shown, view.sitePressurePa)
+      return { value: converted, number: formatSignificant(converted, language), unit: unitText(shown, language) }
+    },
+  }
 }
 
 /** `data-unit` and `data-reference` of a figure shown as `shown`. */
@@ -211,8 +237,11 @@ export function siteModelText(field: FieldMeta, site: SiteFigures): string | und
   return value === undefined || !Number.isFinite(value) ? undefined : plainNumber(Number(value.toPrecision(12)))
 }
 
-/** How each figure of the form shows under `view`, for the history's record of a calculation. */
-export function figureUnits(form: FormMeta, view: UnitView): FigureUnits {
+/**
+ * How each figure of the form shows under `view`, for the history's record of a calculation;
+ * a result shown converted keeps its unrounded figure (`exact`), so it shows again as it did.
+ */
+export function figureUnits(form: FormMeta, view: UnitView, exact: Readonly<Record<string, number>> = {}): FigureUnits {
   const shown: Record<string, FigureUnit> = {}
   for (const field of form.fields) {
     const { quantity } = field
@@ -220,7 +249,9 @@ export function figureUnits(form: FormMeta, view: UnitView): FigureUnits {
     const measure = shownMeasureOf(quantity, view)
     const reference = measure ? (measure.kind === 'pressureDifference' ? 'difference' : measure.reference) : 'reference' in quantity ? quantity.reference : undefined
     const unit = measure?.unit ?? quantity.unit
-    shown[field.id] = reference === undefined ? { kind: quantity.kind, unit } : { kind: quantity.kind, unit, reference }
+    const figure = exact[field.id]
+    const value = measure !== undefined && field.role === 'result' && figure !== undefined && Number.isFinite(figure) ? { value: figure } : {}
+    shown[field.id] = reference === undefined ? { kind: quantity.kind, unit, ...value } : { kind: quantity.kind, unit, reference, ...value }
   }
   return { shown, sitePressurePa: view.sitePressurePa }
 }
@@ -245,7 +276,10 @@ export function storedFigure(field: FieldMeta, text: string, units: FigureUnits 
   const view: UnitView = { system: 'custom', choices: choicesShowing(shown), sitePressurePa: units.sitePressurePa }
   const relabelled = shownField(field, view, language, texts)
   if (field.role === 'selector') return { field: relabelled, text }
-  const converted = field.role === 'input' ? shownInputText(text, quantity, shown, units.sitePressurePa) : shownResultText(text, fieldFormat(field), quantity, shown, units.sitePressurePa, language)
+  const converted =
+    field.role === 'input'
+      ? shownInputText(text, quantity, shown, units.sitePressurePa)
+      : shownResultText(text, fieldFormat(field), quantity, shown, units.sitePressurePa, language, units.shown[field.id]?.value)
   return { field: relabelled, text: converted }
 }
 

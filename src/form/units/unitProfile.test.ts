@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { metricUnits, usUnits } from '@/lib/units'
-import { describedProfile, parseProfile } from './unitProfile'
+import { describedProfile } from './profileDefaults'
+import { parseProfile } from './profileReading'
 
 describe('a stored profile', () => {
   it.each([

@@ -1,100 +1,72 @@
 // The user's units and site, as the tools and the settings screen share them. It comes with the
 // shared form code, so the first screen never loads it; in a browser the stored profile is read
-// at once when it loads, in the phone apps as soon as the plugin answers.
+// at once when it loads, in the phone apps as soon as the plugin answers. The conversion itself
+// (`unitCode.ts`: the units' tables, reading a stored profile, converting and labelling) is
+// fetched only for a profile other than the default: under the described units with no site
+// a tool never loads or runs it.
 import { computed, shallowRef } from 'vue'
 import { readStoredUnits, readStoredUnitsNow, writeStoredUnits, type StoreReading } from '@/platform/unitStore'
-import {
-  metricUnits,
-  readSiteAltitude,
-  readSiteBarometric,
-  readSiteHumidity,
-  sitePressure,
-  unitOptions,
-  unitSelectors,
-  usUnits,
-  type LevelReference,
-  type UnitChoices,
-  type UnitSelector,
-  type UnitSystem,
-} from '@/lib/units'
+import { describedProfile, type UnitProfile } from './profileDefaults'
 import type { UnitView } from './unitDisplay'
 
-/** The site as stored: in base units (m, Pa absolute, °C, %), each absent until typed. */
-export interface SiteSettings {
-  readonly altitudeM?: number
-  readonly barometricPa?: number
-  readonly temperatureC?: number
-  readonly humidityPercent?: number
-}
-
-export interface UnitProfile {
-  readonly system: UnitSystem
-  /** The units chosen (under `described` the ones the selectors offer first, unused). */
-  readonly choices: UnitChoices
-  readonly site: SiteSettings
-}
-
-export const describedProfile: UnitProfile = { system: 'described', choices: metricUnits, site: {} }
-
-export const unitSystems: readonly UnitSystem[] = ['described', 'metric', 'us', 'custom']
-
-const unitSelectorIds = Object.keys(unitSelectors) as UnitSelector[]
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value)
-}
-
-/**
- * A stored profile, read as far as it is readable: an unknown system, unit or figure falls back
- * to its default alone, and a site figure out of range is dropped (as it was never used).
- */
-export function parseProfile(text: string | null): UnitProfile {
-  if (text === null) return describedProfile
-  let stored: unknown
-  try {
-    stored = JSON.parse(text)
-  } catch {
-    return describedProfile
-  }
-  if (typeof stored !== 'object' || stored === null) return describedProfile
-  const record = stored as Record<string, unknown>
-  const system = unitSystems.find((candidate) => candidate === record.system) ?? 'described'
-  const storedChoices = (typeof record.choices === 'object' && record.choices !== null ? record.choices : {}) as Record<string, unknown>
-  const base = system === 'us' ? usUnits : metricUnits
-  const choices = Object.fromEntries(
-    unitSelectorIds.map((id) => {
-      const value = storedChoices[id]
-      return [id, typeof value === 'string' && unitOptions[id].includes(value) ? value : base[id]]
-    }),
-  ) as Record<UnitSelector, string>
-  const reference: LevelReference = storedChoices.pressureReference === 'absolute' ? 'absolute' : storedChoices.pressureReference === 'gauge' ? 'gauge' : base.pressureReference
-  const storedSite = (typeof record.site === 'object' && record.site !== null ? record.site : {}) as Record<string, unknown>
-  const site: Record<string, number> = {}
-  const keep = (key: keyof SiteSettings, valid: (x: number) => boolean) => {
-    const value = storedSite[key]
-    if (isFiniteNumber(value) && valid(value)) site[key] = value
-  }
-  keep('altitudeM', (x) => readSiteAltitude(x).state === 'valid')
-  keep('barometricPa', (x) => readSiteBarometric(x).state === 'valid')
-  keep('temperatureC', () => true)
-  keep('humidityPercent', (x) => readSiteHumidity(x).state === 'valid')
-  return { system, choices: { ...choices, pressureReference: reference }, site }
-}
+export { describedProfile, unitSystems, type SiteSettings, type UnitProfile } from './profileDefaults'
 
 export const unitProfile = shallowRef<UnitProfile>(describedProfile)
 /** The store could not be read or written: the settings hold for this run only. */
 export const unitStoreFailed = shallowRef(false)
 
-function take(reading: StoreReading): void {
-  if (reading.ok) unitProfile.value = parseProfile(reading.value)
-  else unitStoreFailed.value = true
+type UnitCode = typeof import('./unitCode')
+
+/** The conversion, once fetched (never under the default profile). */
+export const unitCode = shallowRef<UnitCode | undefined>(undefined)
+
+let fetching: Promise<UnitCode> | undefined
+
+/** Fetches the conversion (once). */
+export function loadUnitCode(): Promise<UnitCode> {
+  fetching ??= import('./unitCode').then((code) => {
+    unitCode.value = code
+    return code
+  })
+  return fetching
+}
+
+/** The default profile as stored: nothing, or the described units without a site. */
+export function isDefaultText(text: string | null): boolean {
+  if (text === null) return true
+  try {
+    const stored: unknown = JSON.parse(text)
+    if (typeof stored !== 'object' || stored === null) return true
+    const { system, site } = stored as { system?: unknown; site?: unknown }
+    return system === 'described' && (site === undefined || (typeof site === 'object' && site !== null && Object.keys(site).length === 0))
+  } catch {
+    // Unreadable: the defaults.
+    return true
+  }
+}
+
+function isDefault(profile: UnitProfile): boolean {
+  return profile.system === 'described' && Object.keys(profile.site).length === 0
+}
+
+async function take(reading: StoreReading): Promise<void> {
+  if (!reading.ok) {
+    unitStoreFailed.value = true
+    return
+  }
+  if (isDefaultText(reading.value)) return
+  const code = await loadUnitCode().catch(() => undefined)
+  // A conversion that cannot be fetched (offline before it was ever cached) leaves the defaults.
+  if (code) unitProfile.value = code.parseProfile(reading.value)
 }
 
 const now = readStoredUnitsNow()
-if (now !== undefined) take(now)
-const loaded: Promise<void> = now !== undefined ? Promise.resolve() : readStoredUnits().then(take)
+// In a browser the stored text is there at once; where it is other than the default, the
+// conversion is fetched first. The calculators wait for this (their `ready`, see the screen
+// catalogue), so a screen never shows its first figures in units it then changes.
+const loaded: Promise<void> = now !== undefined ? take(now) : readStoredUnits().then(take)
 
-/** Resolves once the stored profile is in `unitProfile` (at once in a browser). */
+/** Resolves once the stored profile is in `unitProfile`, with its conversion where it needs one. */
 export function unitProfileLoaded(): Promise<void> {
   return loaded
 }
@@ -104,6 +76,7 @@ let saving: Promise<unknown> = Promise.resolve()
 /** Makes `profile` the one in use and stores it; a store that refuses it sets `unitStoreFailed`. */
 export function setUnitProfile(profile: UnitProfile): Promise<void> {
   unitProfile.value = profile
+  if (!isDefault(profile)) void loadUnitCode().catch(() => undefined)
   const text = JSON.stringify(profile)
   const written = saving.then(() => writeStoredUnits(text)).then((ok) => {
     if (!ok) unitStoreFailed.value = true
@@ -115,5 +88,8 @@ export function setUnitProfile(profile: UnitProfile): Promise<void> {
 /** The conversion's view of the profile in use. */
 export const unitView = computed<UnitView>(() => {
   const profile = unitProfile.value
-  return { system: profile.system, choices: profile.choices, sitePressurePa: sitePressure(profile.site).pa }
+  const code = unitCode.value
+  // Without the conversion the profile is the default one: the described units at the standard atmosphere.
+  if (code === undefined) return { system: 'described', choices: profile.choices, sitePressurePa: 101325 }
+  return { system: profile.system, choices: profile.choices, sitePressurePa: code.sitePressure(profile.site).pa }
 })

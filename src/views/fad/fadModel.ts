@@ -285,6 +285,8 @@ export const model: ScreenModel<FadScreen> = {
       Object.entries(copyButtons).map(([button, id]) => [button, (screen: FadScreen, services: FormServices) => copyFad(screen.formData, id, services)]),
     ),
   },
+  // The record keeps every result unrounded.
+  exact: (screen) => Object.fromEntries(fadResults.flatMap((id) => (typeof screen.formData[id] === 'number' ? [[id, screen.formData[id]]] : []))),
   checks: fadChecks,
   liveSection: (id) => (ambientInputs.has(id) ? 1 : undefined),
   // Under the results that follow the typing, not under the altitude's pressure at the end.

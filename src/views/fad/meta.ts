@@ -1,6 +1,6 @@
 // Standard volume: the mass flow and free air delivery of a standard volume flow under the
 // reference conditions of four standards, and the air pressure at an altitude.
-import { ambientPressure, defineForm, defineScreens, input, label, quantity, type Registered, result, type ScreenForms, selector, value } from '../../form/meta/screenMeta'
+import { ambientPressure, defineForm, defineScreens, input, label, quantity, result, type ScreenForms, selector, standardFlow, value, type Registered } from '../../form/meta/screenMeta'
 
 // The four standard-volume screens share one form; they differ in the reference conditions of
 // their standard and in the option their selector starts on.
@@ -45,7 +45,7 @@ export function fadForm(standard: FadScreenId) {
         value('gas1', label`${'txtFad7'}:`, { unit: '[J/(kg K)]', quantity: gasConstant }),
         value('gas2', label`${'txtFad8'}:`, { unit: '[J/(kg K)]', quantity: gasConstant }),
         value('D12', label`${'txtFad9'}`, { unit: '[kg/m³]', quantity: density }),
-        input('normvs', label`${'txtFad11'} [Nm³/min]`, { quantity: quantity('flow', 'm3/min') }),
+        input('normvs', label`${'txtFad11'} [Nm³/min]`, { quantity: standardFlow('m3/min') }),
         result('massenstrom', label`${'txtFad12'}`, { unit: '[kg/min]', copyId: 'btnCopyMassenstrom', quantity: kilogramsPerMinute }),
         input('Um1', label`${'txtFad14'} t<sub>0</sub> [°C]`, { quantity: quantity('temperatureLevel', 'C'), site: 'temperature' }),
         input('Um2', label`${'txtFad15'} p<sub>0</sub> [mbar,a]`, { quantity: absoluteMillibar, site: 'pressure' }),

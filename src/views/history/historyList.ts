@@ -130,7 +130,8 @@ export function useHistoryList() {
 
   function open({ entry, screen }: ListedEntry): void {
     flushNotes()
-    reopenCalculation({ screen, texts: entry.texts, edited: entry.edited })
+    const figures = Object.fromEntries(Object.entries(entry.units?.shown ?? {}).flatMap(([id, unit]) => (unit.value === undefined ? [] : [[id, unit.value]])))
+    reopenCalculation({ screen, texts: entry.texts, edited: entry.edited, figures })
     openScreen(screen)
   }
 

@@ -1,5 +1,6 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 import { initialTexts, type FieldTexts } from '@/form/meta/screenMeta'
+import { showResult } from '@/form/meta/resultFigures'
 import { fieldsModel, type ScreenModel } from '@/form/meta/screenModel'
 import { hlucnostForm, SOURCE_LEVELS } from './meta'
 import { hlucnostChecks } from './checks'
@@ -24,7 +25,7 @@ export function calculateNoise1(fields: HlucnostFields): void {
   const count = readNumber(fields.n)
   const level = readNumber(fields.li)
   const total = 10 * decimalLogarithm(count) + level
-  fields.vysledekNoise1 = formatGerman(roundDecimals(total, 0))
+  showResult(fields, fields, 'vysledekNoise1', total, formatGerman(roundDecimals(total, 0)))
 }
 
 /**
@@ -34,7 +35,8 @@ export function calculateNoise1(fields: HlucnostFields): void {
 export function calculateNoise2(fields: HlucnostFields): void {
   let sum = 0
   for (const id of SOURCE_LEVELS) sum += 10 ** (readNumber(fields[id]) / 10)
-  fields.vysledekNoise2 = formatGerman(roundDecimals(10 * decimalLogarithm(sum), 0))
+  const total = 10 * decimalLogarithm(sum)
+  showResult(fields, fields, 'vysledekNoise2', total, formatGerman(roundDecimals(total, 0)))
 }
 
 export const model: ScreenModel<HlucnostFields> = {

@@ -1,5 +1,6 @@
 import { readNumber } from '@/lib/numbers'
-import { bySection, checkNote, emptyInput, fieldValue, inputNotes, sentence, shown, type CheckNote, type InputRules } from '@/form/checks/checks'
+import { bySection, checkNote, emptyInput, fieldValue, figure, inputNotes, sentence, shown, type CheckNote, type InputRules } from '@/form/checks/checks'
+import { quantity } from '@/form/meta/screenMeta'
 import { kondenzatForm } from './meta'
 import type { KondenzatFields } from './kondenzatModel'
 import { condensateTemperatureToSaturationTable } from './saturationTable'
@@ -9,10 +10,13 @@ const highest = condensateTemperatureToSaturationTable.at(-1)?.t ?? NaN
 
 type Temperature = 'fmaxtu' | 'fmaxta' | 'fmaxt3'
 
+const celsius = quantity('temperatureLevel', 'C')
+const temperature = (value: number) => figure(value, celsius, `${shown(value)} °C`)
+
 // Outside the table the lookup's message is shown and the step goes on with no water (0 g/m³).
 function outsideTable(fields: KondenzatFields, id: Temperature): CheckNote[] {
   const t = readNumber(fields[id])
-  return t < lowest || t > highest ? [emptyInput(sentence('outsideTable', fieldValue(kondenzatForm, id), shown(lowest), shown(highest)))] : []
+  return t < lowest || t > highest ? [emptyInput(sentence('outsideTable', fieldValue(kondenzatForm, id), temperature(lowest), temperature(highest)))] : []
 }
 
 function stepNotes(fields: KondenzatFields, temperature: Temperature, rules: InputRules): CheckNote[] {
@@ -30,7 +34,7 @@ function dryerAboveCooler(fields: KondenzatFields): CheckNote[] {
   if (fields.fmaxt3.trim() === '' || fields.fmaxta.trim() === '') return []
   const dewPoint = readNumber(fields.fmaxt3)
   const outlet = readNumber(fields.fmaxta)
-  return dewPoint >= outlet ? [checkNote('dryer-above-cooler', 'caution', sentence('dryerAboveCooler', shown(dewPoint), shown(outlet)))] : []
+  return dewPoint >= outlet ? [checkNote('dryer-above-cooler', 'caution', sentence('dryerAboveCooler', temperature(dewPoint), temperature(outlet)))] : []
 }
 
 /** A humidity outside 0 % to 100 % is computed as typed: above 100 % the intake holds more water than saturated air can. */

@@ -2,6 +2,7 @@ import { STANDARD_ATMOSPHERE_BAR } from '@/lib/air'
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
 import type { FormServices } from '@/form/meta/actions'
 import { initialTexts, type FieldTexts, type ResultId } from '@/form/meta/screenMeta'
+import { showResult } from '@/form/meta/resultFigures'
 import { fieldsModel, type ScreenModel } from '@/form/meta/screenModel'
 import { kondenzatForm } from './meta'
 import { kondenzatChecks } from './checks'
@@ -27,7 +28,7 @@ function absolutePressure(fields: KondenzatFields): number {
 export function calculate(fields: KondenzatFields, services: FormServices): void {
   const saturation = getSaturationOfTemperature(readNumber(fields.fmaxtu), services)
   const water = (saturation * readNumber(fields.phi1) * readNumber(fields.v1) * 60) / 1000 / 100
-  fields.vysledekCondensate = plainNumber(roundDecimals(water, 2))
+  showResult(fields, fields, 'vysledekCondensate', water, plainNumber(roundDecimals(water, 2)))
 }
 
 /**
@@ -40,9 +41,9 @@ export function calculate2(fields: KondenzatFields, services: FormServices): voi
   const carried = (saturation * readNumber(fields.v1) * 60) / (absolutePressure(fields) * 1000)
   const condensate = water - carried
   // R2 comes from the unrounded K1: it is the carried water X, not W1 minus the K1 shown.
-  const residual = roundDecimals(water - condensate, 2)
-  fields.vysledekCondensate2 = plainNumber(roundDecimals(condensate, 2))
-  fields.vysledekZbytkovaVlhkost = plainNumber(residual)
+  const residual = water - condensate
+  showResult(fields, fields, 'vysledekCondensate2', condensate, plainNumber(roundDecimals(condensate, 2)))
+  showResult(fields, fields, 'vysledekZbytkovaVlhkost', residual, plainNumber(roundDecimals(residual, 2)))
 }
 
 /**
@@ -56,11 +57,12 @@ export function calculate3(fields: KondenzatFields, services: FormServices): voi
   const afterCooler = readNumber(fields.vysledekCondensate2)
   const residualAfterCooler = readNumber(fields.vysledekZbytkovaVlhkost)
   const total = water - (saturation * readNumber(fields.v1) * 60) / (1000 * absolutePressure(fields))
-  const dryer = roundDecimals(total - afterCooler, 2)
-  const residual = roundDecimals(residualAfterCooler - dryer, 2)
-  fields.vysledekCondensate3 = plainNumber(dryer)
-  fields.vysledekZbytkovaVlhkost3 = plainNumber(residual)
-  fields.vysledekCondensate4 = formatGerman(roundDecimals(total, 2))
+  const dryer = total - afterCooler
+  // R3 is made of the K2 shown; its unrounded figure of the unrounded K2.
+  const residual = roundDecimals(residualAfterCooler - roundDecimals(dryer, 2), 2)
+  showResult(fields, fields, 'vysledekCondensate3', dryer, plainNumber(roundDecimals(dryer, 2)))
+  showResult(fields, fields, 'vysledekZbytkovaVlhkost3', residualAfterCooler - dryer, plainNumber(residual))
+  showResult(fields, fields, 'vysledekCondensate4', total, formatGerman(roundDecimals(total, 2)))
 }
 
 export const model: ScreenModel<KondenzatFields> = {

@@ -1,7 +1,8 @@
 import { STANDARD_ATMOSPHERE_BAR } from '@/lib/air'
 import { readNumber, roundDecimals } from '@/lib/numbers'
 import { minimumDiameter, pipeDiameters } from '@/lib/pipeFlow'
-import { checkNote, inputNotes, sentence, shown, type CheckNote } from '@/form/checks/checks'
+import { checkNote, figure, inputNotes, sentence, shown, type CheckNote } from '@/form/checks/checks'
+import { quantity } from '@/form/meta/screenMeta'
 import { prumerForm } from './meta'
 import type { PrumerFields } from './prumerModel'
 
@@ -16,7 +17,10 @@ export function meanVelocity(volumeFlow: number, pressure: number, diameter: num
   return ((volumeFlow / 3600) * (STANDARD_ATMOSPHERE_BAR / pressure)) / ((Math.PI / 4) * (diameter / 1000) ** 2)
 }
 
-const velocityText = (velocity: number): string => shown(roundDecimals(velocity, 1))
+const velocity = quantity('velocity', 'm/s')
+const millimetres = quantity('diameter', 'mm')
+const velocityText = (value: number) => figure(value, velocity, `${shown(roundDecimals(value, 1))} m/s`)
+const diameterText = (diameter: string) => figure(Number(diameter), millimetres, `${diameter} mm`)
 
 /**
  * Why the width is "0", "∞" or "NaN" (an empty flow or length, an empty or zero pressure, a
@@ -41,14 +45,14 @@ export function prumerChecks(fields: PrumerFields): readonly CheckNote[] {
   const inWidth = meanVelocity(volumeFlow, pressure, width)
   const next = listed === undefined ? undefined : { diameter: listed, velocity: meanVelocity(volumeFlow, pressure, Number(listed)) }
   const tooFast = inWidth > VELOCITY_LIMIT || (next?.velocity ?? 0) > VELOCITY_LIMIT
-  const velocity =
+  const velocities =
     next === undefined
       ? sentence('velocityInWidth', velocityText(inWidth))
-      : sentence('velocities', velocityText(inWidth), velocityText(next.velocity), next.diameter)
+      : sentence('velocities', velocityText(inWidth), velocityText(next.velocity), diameterText(next.diameter))
   return [
     listed === undefined
-      ? checkNote('next-diameter', 'info', sentence('aboveLargestDiameter', largest))
-      : checkNote('next-diameter', 'info', sentence('nextDiameter', listed)),
-    tooFast ? checkNote('velocity', 'caution', velocity, sentence('velocityHigh')) : checkNote('velocity', 'info', velocity),
+      ? checkNote('next-diameter', 'info', sentence('aboveLargestDiameter', diameterText(largest)))
+      : checkNote('next-diameter', 'info', sentence('nextDiameter', diameterText(listed))),
+    tooFast ? checkNote('velocity', 'caution', velocities, sentence('velocityHigh')) : checkNote('velocity', 'info', velocities),
   ]
 }

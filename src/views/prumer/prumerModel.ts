@@ -1,6 +1,7 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 import { minimumDiameter } from '@/lib/pipeFlow'
 import { initialTexts, type FieldTexts } from '@/form/meta/screenMeta'
+import { showResult } from '@/form/meta/resultFigures'
 import { fieldsModel, type ScreenModel } from '@/form/meta/screenModel'
 import { prumerForm } from './meta'
 import { prumerChecks } from './checks'
@@ -16,7 +17,7 @@ export const initialPrumerFields = (): PrumerFields => initialTexts(prumerForm)
  */
 export function calculateNominal(fields: PrumerFields): void {
   const diameter = minimumDiameter(readNumber(fields.v), readNumber(fields.l), readNumber(fields.deltap), readNumber(fields.pmax))
-  fields.vysledekNominal = formatGerman(roundDecimals(diameter, 2))
+  showResult(fields, fields, 'vysledekNominal', diameter, formatGerman(roundDecimals(diameter, 2)))
 }
 
 export const model: ScreenModel<PrumerFields> = {

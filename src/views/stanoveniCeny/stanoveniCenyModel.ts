@@ -1,5 +1,6 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
 import { initialTexts, type FieldTexts, type ResultId } from '@/form/meta/screenMeta'
+import { showResult } from '@/form/meta/resultFigures'
 import { fieldsModel, type ScreenModel } from '@/form/meta/screenModel'
 import { stanoveniCenyForm } from './meta'
 import { stanoveniCenyChecks } from './checks'
@@ -24,7 +25,7 @@ export function calculateStanoveniCeny1(fields: StanoveniCenyFields): void {
   const specificPower = readNumber(fields.kostWir)
   const surcharge = readNumber(fields.kostKap)
   const price = ((electricityPrice * specificPower) / 60) * (100 + surcharge)
-  fields.vysledekStanoveniCeny1 = plainNumber(roundDecimals(price, 2))
+  showResult(fields, fields, 'vysledekStanoveniCeny1', price, plainNumber(roundDecimals(price, 2)))
 }
 
 /**
@@ -37,8 +38,8 @@ export function calculateStanoveniCeny2(fields: StanoveniCenyFields): void {
   const shownPrice = readNumber(fields.vysledekStanoveniCeny1)
   const consumption = powerConsumption / (specificPower / 60)
   const costs = (consumption * shownPrice) / 100
-  fields.vysledekStanoveniCeny2 = plainNumber(roundDecimals(consumption, 2))
-  fields.vysledekStanoveniCeny3 = plainNumber(roundDecimals(costs, 2))
+  showResult(fields, fields, 'vysledekStanoveniCeny2', consumption, plainNumber(roundDecimals(consumption, 2)))
+  showResult(fields, fields, 'vysledekStanoveniCeny3', costs, plainNumber(roundDecimals(costs, 2)))
 }
 
 /**
@@ -52,8 +53,8 @@ export function calculateLeakageBeta3(fields: StanoveniCenyFields): void {
   const shownCosts = readNumber(fields.vysledekStanoveniCeny3)
   const keyFigure = ((leakage * operatingHours * 60) / shownConsumption) * 100
   const leakageCosts = (shownCosts * keyFigure) / 100
-  fields.vysledekLeakageBeta4 = formatGerman(roundDecimals(keyFigure, 2))
-  fields.vysledekLeakageBeta5 = formatGerman(roundDecimals(leakageCosts, 0))
+  showResult(fields, fields, 'vysledekLeakageBeta4', keyFigure, formatGerman(roundDecimals(keyFigure, 2)))
+  showResult(fields, fields, 'vysledekLeakageBeta5', leakageCosts, formatGerman(roundDecimals(leakageCosts, 0)))
 }
 
 export const model: ScreenModel<StanoveniCenyFields> = {

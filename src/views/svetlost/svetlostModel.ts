@@ -1,5 +1,6 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 import { initialTexts, type FieldTexts } from '@/form/meta/screenMeta'
+import { showResult } from '@/form/meta/resultFigures'
 import { fieldsModel, type ScreenModel } from '@/form/meta/screenModel'
 import { svetlostForm } from './meta'
 import { svetlostChecks } from './checks'
@@ -13,7 +14,8 @@ export const initialSvetlostFields = (): SvetlostFields => initialTexts(svetlost
 export function calculateSvetlost(fields: SvetlostFields): void {
   const volumeFlow = readNumber(fields.vv)
   const velocity = readNumber(fields.vs)
-  fields.vysledekSvetlost = formatGerman(roundDecimals(volumeFlow / (3600 * velocity), 3))
+  const area = volumeFlow / (3600 * velocity)
+  showResult(fields, fields, 'vysledekSvetlost', area, formatGerman(roundDecimals(area, 3)))
 }
 
 export const model: ScreenModel<SvetlostFields> = {

@@ -64,10 +64,41 @@ export function axisShare(value: number, axis: ChartAxis): number {
   return Math.min(1, Math.max(0, share))
 }
 
-/** A drop as the chart writes it: in the display format with 3 decimals, "< 0,001 bar" below that. */
-export function dropText(drop: number): string {
-  const rounded = roundDecimals(drop, 3)
-  return rounded < 10 ** AXIS_FLOOR_EXPONENT ? `< ${formatGerman(10 ** AXIS_FLOOR_EXPONENT)} bar` : `${formatGerman(rounded)} bar`
+/**
+ * The units the chart writes its figures in: the described bar (3 decimals, the display format)
+ * and mm, or the user's. The chart is drawn in its pressure unit: its decades are of that unit.
+ */
+export interface ChartUnits {
+  /** One bar in the chart's pressure unit. */
+  readonly perBar: number
+  readonly pressureUnit: string
+  /** A figure in the chart's pressure unit, as written. */
+  number(value: number): string
+  /** A figure as rounded for the text, to compare with the axis floor. */
+  rounded(value: number): number
+  /** A listed diameter ("25", in mm) as written with its unit. */
+  diameter(diameter: string): string
+}
+
+export const describedChartUnits: ChartUnits = {
+  perBar: 1,
+  pressureUnit: 'bar',
+  number: (value) => formatGerman(value),
+  rounded: (value) => roundDecimals(value, 3),
+  diameter: (diameter) => `${diameter} mm`,
+}
+
+/** The chart with its drops and pe in the chart's pressure unit. */
+export function chartIn(chart: DiameterChart, units: ChartUnits): DiameterChart {
+  if (units.perBar === 1) return chart
+  return { ...chart, pressure: chart.pressure * units.perBar, drops: chart.drops.map(({ diameter, drop }) => ({ diameter, drop: drop * units.perBar })) }
+}
+
+/** A drop (in the chart's unit) as the chart writes it: "0,266 bar", "< 0,001 bar" below the axis floor. */
+export function dropText(drop: number, units: ChartUnits = describedChartUnits): string {
+  const rounded = units.rounded(drop)
+  const floor = 10 ** AXIS_FLOOR_EXPONENT
+  return rounded < floor ? `< ${units.number(floor)} ${units.pressureUnit}` : `${units.number(rounded)} ${units.pressureUnit}`
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -2,6 +2,7 @@ import { boundValue, formatGermanFixed, plainNumber, readNumber } from '@/lib/nu
 import { copyResult, type FormServices } from '@/form/meta/actions'
 import type { FieldTexts } from '@/form/meta/screenMeta'
 import type { ScreenModel } from '@/form/meta/screenModel'
+import { keptFigures, showResult } from '@/form/meta/resultFigures'
 import type { StringKey } from '@/i18n/language'
 import { bendKeys, Data, storedText, zeroNumBend, type BendKey, type NumBend, type PipeData } from './pipeData'
 import { countFields, fittingsForm, initialDiameter } from './meta'
@@ -144,7 +145,7 @@ function countAgain(form: FittingsForm, data: PipeData): void {
     data.setCountsDiameter(form.fields.valueD)
   }
   storeLength(data, length, form.fields.valueD)
-  form.fields.pipeLength = showLength(length)
+  showResult(form, form.fields, 'pipeLength', length, showLength(length))
 }
 
 /** The count change: E from the current counts goes to `Data` (with the stored counts while linked). */
@@ -167,7 +168,7 @@ export function changeFittingsDiameter(form: FittingsForm, diameter: string, dat
   data.setNumBend(zeroNumBend())
   form.counts = { ...form.counts }
   form.linked = false
-  form.fields.pipeLength = showLength(length)
+  showResult(form, form.fields, 'pipeLength', length, showLength(length))
 }
 
 /** This screen's own reset: counts of its own at 0, diameter 25; writes nothing into `Data`. */
@@ -225,6 +226,7 @@ export const model: ScreenModel<FittingsForm> = {
     btnCopyPipeLength: copyPipeLength,
   },
   restore: (form, texts) => restoreFittings(form, texts, Data),
+  exact: (form) => keptFigures(form, form.fields),
   checks: fittingsChecks,
   // Every count and the diameter recompute the equivalent length at once.
   liveSection: (id) => (kindOfField.has(id) || id === 'valueD' ? 1 : undefined),

@@ -3,6 +3,7 @@ import { pipeDiameters, pressureDrop } from '@/lib/pipeFlow'
 import { copyResult, type FormServices } from '@/form/meta/actions'
 import { fieldsWithRole, initialTexts, type FieldTexts, type InputId } from '@/form/meta/screenMeta'
 import type { ScreenModel } from '@/form/meta/screenModel'
+import { keptFigures, showResult } from '@/form/meta/resultFigures'
 import type { LangCode } from '@/i18n/language'
 import { Data, storedText, type PipeData, type StoredNumber } from './pipeData'
 import { initialDiameter, pressureDropForm } from './meta'
@@ -82,14 +83,15 @@ export function changeTlakZtrata(form: TlakZtrataForm, id: TlakZtrataInput, text
 function showTotal(form: TlakZtrataForm): void {
   const total = (form.bound.valueSPL2 ?? 0) + (form.bound.valueSPL ?? 0)
   form.totalPipeLength = total
-  form.fields.valueL = formatGermanFixed(total, 3)
+  showResult(form, form.fields, 'valueL', total, formatGermanFixed(total, 3))
 }
 
 /** Calculate: Δp from what the calculation reads, rounded to 3 decimals, and the chart of every listed diameter. */
 export function calculateTlakZtrata(form: TlakZtrataForm): void {
   const readings = pressureDropReadings(form)
   const { volumeFlow, length, diameter, pressure } = readings
-  form.fields.vysledek = formatGerman(roundDecimals(pressureDrop(volumeFlow, length, diameter, pressure), 3))
+  const drop = pressureDrop(volumeFlow, length, diameter, pressure)
+  showResult(form, form.fields, 'vysledek', drop, formatGerman(roundDecimals(drop, 3)))
   form.chart = diameterChart(readings, form.fields.valueD)
 }
 
@@ -141,6 +143,7 @@ export const model: ScreenModel<TlakZtrataForm> = {
     btnEquivalentLength: (_form, services) => services.openScreen('tlakZtrata2'),
   },
   restore: (form, texts) => restoreTlakZtrata(form, texts, Data),
+  exact: (form) => keptFigures(form, form.fields),
   checks: pressureDropChecks,
 }
 

@@ -1,5 +1,6 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
 import { initialTexts, type FieldTexts, type ResultId } from '@/form/meta/screenMeta'
+import { showResult } from '@/form/meta/resultFigures'
 import { fieldsModel, type ScreenModel } from '@/form/meta/screenModel'
 import { unikForm } from './meta'
 import { unikChecks } from './checks'
@@ -23,7 +24,8 @@ export function calculateLeakage1(fields: UnikFields): void {
   const volume = readNumber(fields.vb)
   const pressureDrop = readNumber(fields.pal) - readNumber(fields.pel)
   const minutes = readNumber(fields.t) / 60
-  fields.vysledekLeakage1 = formatGerman(roundDecimals((volume * pressureDrop) / minutes / 1000, 2))
+  const leakage = (volume * pressureDrop) / minutes / 1000
+  showResult(fields, fields, 'vysledekLeakage1', leakage, formatGerman(roundDecimals(leakage, 2)))
 }
 
 /**
@@ -35,7 +37,8 @@ export function calculateLeakage2(fields: UnikFields): void {
   const delivery = readNumber(fields.vliefer)
   const runTime = readNumber(fields.summet)
   const measuringTime = readNumber(fields.t2)
-  fields.vysledekLeakage2 = formatGerman(roundDecimals((delivery * runTime * 1000) / measuringTime / 1000, 2))
+  const leakage = (delivery * runTime * 1000) / measuringTime / 1000
+  showResult(fields, fields, 'vysledekLeakage2', leakage, formatGerman(roundDecimals(leakage, 2)))
 }
 
 // 1 bar taken as exactly 100000 Pa; 1 bar, not 1.01325, is added as the atmosphere.
@@ -69,12 +72,12 @@ export function calculateLeakageAdd1(fields: UnikFields): void {
   const cubicMetresPerHour = cubicMetresPerMinute * 60
 
   // Rounded to 5 decimals, then shown by the German format with at most 3 of them.
-  fields.vysledekLeakageAdd1 = formatGerman(roundDecimals(massFlow, 5))
-  fields.vysledekLeakageAdd2 = formatGerman(roundDecimals(litresPerSecond, 2))
+  showResult(fields, fields, 'vysledekLeakageAdd1', massFlow, formatGerman(roundDecimals(massFlow, 5)))
+  showResult(fields, fields, 'vysledekLeakageAdd2', litresPerSecond, formatGerman(roundDecimals(litresPerSecond, 2)))
   // Plain number text: section 4 reads this field back.
-  fields.vysledekLeakageAdd3 = plainNumber(roundDecimals(litresPerMinute, 2))
-  fields.vysledekLeakageAdd4 = formatGerman(roundDecimals(cubicMetresPerMinute, 2))
-  fields.vysledekLeakageAdd5 = formatGerman(roundDecimals(cubicMetresPerHour, 2))
+  showResult(fields, fields, 'vysledekLeakageAdd3', litresPerMinute, plainNumber(roundDecimals(litresPerMinute, 2)))
+  showResult(fields, fields, 'vysledekLeakageAdd4', cubicMetresPerMinute, formatGerman(roundDecimals(cubicMetresPerMinute, 2)))
+  showResult(fields, fields, 'vysledekLeakageAdd5', cubicMetresPerHour, formatGerman(roundDecimals(cubicMetresPerHour, 2)))
 }
 
 /**
@@ -88,7 +91,7 @@ export function calculateLeakageAdd2(fields: UnikFields): void {
   const centsPerCubicMetre = readNumber(fields.centm3)
   const hoursPerYear = readNumber(fields.ha)
   const euros = ((litresPerMinute / 1000) * 60 * centsPerCubicMetre * hoursPerYear) / 100
-  fields.vysledekLeakageAdd6 = formatGerman(roundDecimals(euros, 0))
+  showResult(fields, fields, 'vysledekLeakageAdd6', euros, formatGerman(roundDecimals(euros, 0)))
 }
 
 export const model: ScreenModel<UnikFields> = {

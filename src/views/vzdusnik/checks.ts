@@ -1,5 +1,6 @@
 import { readNumber } from '@/lib/numbers'
-import { checkNote, emptyInput, fieldValue, inputNotes, sentence, shown, type CheckNote } from '@/form/checks/checks'
+import { checkNote, emptyInput, fieldValue, figure, inputNotes, sentence, shown, type CheckNote } from '@/form/checks/checks'
+import { quantity } from '@/form/meta/screenMeta'
 import { vzdusnikForm } from './meta'
 import type { VzdusnikFields } from './vzdusnikModel'
 
@@ -8,6 +9,9 @@ import type { VzdusnikFields } from './vzdusnikModel'
  * switching compressor would have to run beyond full load, which no vessel can stand in for.
  * An empty or zero delivery is named by its own note already.
  */
+const flow = quantity('flow', 'm3/min')
+const flowText = (value: number) => figure(value, flow, `${shown(value)} m³/min`)
+
 function demandAboveDelivery(fields: VzdusnikFields): CheckNote[] {
   if (fields.veff.trim() === '' || fields.vzdusnikLB.trim() === '') return []
   const delivery = readNumber(fields.veff)
@@ -17,7 +21,7 @@ function demandAboveDelivery(fields: VzdusnikFields): CheckNote[] {
     checkNote(
       'demand-above-delivery',
       'warning',
-      sentence('demandAboveDelivery', fieldValue(vzdusnikForm, 'vzdusnikLB'), shown(demand), fieldValue(vzdusnikForm, 'veff'), shown(delivery)),
+      sentence('demandAboveDelivery', fieldValue(vzdusnikForm, 'vzdusnikLB'), flowText(demand), fieldValue(vzdusnikForm, 'veff'), flowText(delivery)),
     ),
   ]
 }

@@ -1,6 +1,7 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 import type { FormServices } from '@/form/meta/actions'
 import { initialTexts, type FieldTexts } from '@/form/meta/screenMeta'
+import { showResult } from '@/form/meta/resultFigures'
 import { fieldsModel, type ScreenModel } from '@/form/meta/screenModel'
 import { vzdusnikForm } from './meta'
 import { vzdusnikChecks } from './checks'
@@ -38,7 +39,7 @@ export function calculateVzdusnik(fields: VzdusnikFields, services: FormServices
     services.showMessage(PRESSURE_CHECK_MESSAGE)
     return
   }
-  fields.vysledekVzdusnik = formatGerman(roundDecimals(size, 2))
+  showResult(fields, fields, 'vysledekVzdusnik', size, formatGerman(roundDecimals(size, 2)))
 }
 
 export const model: ScreenModel<VzdusnikFields> = {

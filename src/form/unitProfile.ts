@@ -27,11 +27,25 @@ export interface SiteSettings {
   readonly humidityPercent?: number
 }
 
+/** Which physics the pipe tools show: the described quick formula alone, or the exact one beside it. */
+export type PhysicsMode = 'described' | 'exact'
+
+/** The exact physics' settings: the mode and the velocity guidance limits of a main and a branch line (m/s). */
+export interface PhysicsSettings {
+  readonly mode: PhysicsMode
+  readonly velocityMain: number
+  readonly velocityBranch: number
+}
+
+export const describedPhysics: PhysicsSettings = { mode: 'described', velocityMain: 6, velocityBranch: 10 }
+
 export interface UnitProfile {
   readonly system: UnitSystem
   /** The units chosen (under `described` the ones the selectors offer first, unused). */
   readonly choices: UnitChoices
   readonly site: SiteSettings
+  /** Absent until the user changes one of them: the described physics then. */
+  readonly physics?: PhysicsSettings
 }
 
 export const describedProfile: UnitProfile = { system: 'described', choices: metricUnits, site: {} }
@@ -78,7 +92,19 @@ export function parseProfile(text: string | null): UnitProfile {
   keep('barometricPa', (x) => readSiteBarometric(x).state === 'valid')
   keep('temperatureC', () => true)
   keep('humidityPercent', (x) => readSiteHumidity(x).state === 'valid')
-  return { system, choices: { ...choices, pressureReference: reference }, site }
+  const read = { system, choices: { ...choices, pressureReference: reference }, site }
+  return record.physics === undefined ? read : { ...read, physics: parsePhysics(record.physics) }
+}
+
+/** The stored physics settings, each figure that is not a positive number at its default. */
+export function parsePhysics(stored: unknown): PhysicsSettings {
+  const record = (typeof stored === 'object' && stored !== null ? stored : {}) as Record<string, unknown>
+  const limit = (value: unknown, fallback: number) => (isFiniteNumber(value) && value > 0 ? value : fallback)
+  return {
+    mode: record.mode === 'exact' ? 'exact' : 'described',
+    velocityMain: limit(record.velocityMain, describedPhysics.velocityMain),
+    velocityBranch: limit(record.velocityBranch, describedPhysics.velocityBranch),
+  }
 }
 
 export const unitProfile = shallowRef<UnitProfile>(describedProfile)
@@ -111,6 +137,9 @@ export function setUnitProfile(profile: UnitProfile): Promise<void> {
   saving = written
   return written
 }
+
+/** The physics settings in use. */
+export const physicsSettings = computed<PhysicsSettings>(() => unitProfile.value.physics ?? describedPhysics)
 
 /** The conversion's view of the profile in use. */
 export const unitView = computed<UnitView>(() => {

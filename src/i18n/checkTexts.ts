@@ -49,8 +49,8 @@ const en = {
   chokedNoneCarries: () => 'No larger size of the series carries it.',
   velocityGuidanceMain: (velocity: string, limit: string) => `The velocity reaches ${velocity}, above the guidance of ${limit} for a main line.`,
   velocityGuidanceBranch: (velocity: string, limit: string) => `The velocity reaches ${velocity}, above the guidance of ${limit} for a branch line.`,
-  chartExact: (size: string, drop: string) => `exact ${size}: ${drop}`,
-  chartExactChoked: (size: string) => `exact ${size}: chokes`,
+  chartBarExact: (size: string, drop: string) => `exact ${size}: ${drop}`,
+  chartBarExactChoked: (size: string) => `exact ${size}: chokes`,
 } satisfies Record<string, (...values: string[]) => string>
 
 export type CheckTextKey = keyof typeof en
@@ -96,8 +96,8 @@ const de: { readonly [K in CheckTextKey]: (typeof en)[K] } = {
   chokedNoneCarries: () => 'Keine größere Größe der Reihe führt ihn.',
   velocityGuidanceMain: (velocity, limit) => `Die Geschwindigkeit erreicht ${velocity}, über dem Richtwert von ${limit} für eine Hauptleitung.`,
   velocityGuidanceBranch: (velocity, limit) => `Die Geschwindigkeit erreicht ${velocity}, über dem Richtwert von ${limit} für eine Verteilleitung.`,
-  chartExact: (size, drop) => `exakt ${size}: ${drop}`,
-  chartExactChoked: (size) => `exakt ${size}: blockiert`,
+  chartBarExact: (size, drop) => `exakt ${size}: ${drop}`,
+  chartBarExactChoked: (size) => `exakt ${size}: blockiert`,
 }
 
 export const checkTexts: { readonly [L in LangCode]: { readonly [K in CheckTextKey]: (typeof en)[K] } } = { en, de }

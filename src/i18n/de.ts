@@ -103,7 +103,7 @@ export const screenTextsDE = {
   txtBoreExact: 'Kleinster Innendurchmesser innerhalb Δp',
   txtBoreExactVelocity: 'Geschwindigkeit an seinem Austritt',
   txtBoreExactNone: 'Keine Größe der Reihe hält den Druckverlust innerhalb Δp.',
-  txtChartExact: 'exakt',
+  txtSaturationExact: 'Sättigungsdruck exakt (IAPWS-IF97; unter 0 °C über Eis)',
   txtSite: 'Aufstellungsort',
   txtSiteAltitude: 'Höhe über NN',
   txtSiteBarometric: 'Luftdruck',

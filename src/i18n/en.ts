@@ -338,7 +338,7 @@ export const translationsEN = {
   txtBoreExact: 'Smallest bore within Δp',
   txtBoreExactVelocity: 'Velocity at its outlet',
   txtBoreExactNone: 'No size of the series keeps the drop within Δp.',
-  txtChartExact: 'exact',
+  txtSaturationExact: 'Saturated vapour pressure, exact (IAPWS-IF97; over ice below 0 °C)',
   txtSite: 'Site',
   txtSiteAltitude: 'Altitude above sea level',
   txtSiteBarometric: 'Barometric pressure',

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { webUnitsKey } from '../../src/platform/storageKeys'
-import { expectFields, openApp, type } from './helpers'
+import { expectFields, openApp, seriousViolations, type } from './helpers'
 
 // The exact mode: Darcy–Weisbach on the real bore beside the quick formula, on the pressure-drop
 // and the pipe-width screens, switched on and off on the settings screen.
@@ -64,6 +64,7 @@ test('exact mode: the sections stand beside the unchanged quick results on both 
   await expect(page.locator('#dropExact')).toHaveAttribute('data-unit', 'bar')
   await expect(page.locator('#dropExact')).toHaveAttribute('data-reference', 'difference')
   await expect(page.locator('.check-note[data-check="velocity-guidance"]')).toContainText('9,58 m/s')
+  expect(await seriousViolations(page, '.exact-section')).toEqual([])
   // A branch line may run at 10 m/s.
   await page.locator('#lineType').selectOption('branch')
   await expect(page.locator('.check-note[data-check="velocity-guidance"]')).toHaveCount(0)
@@ -114,4 +115,22 @@ test('exact mode with gauge units: 7 bar gauge typed is the issue\'s line, 0,161
   // Outside the described units results show 4 significant digits.
   await expectFields(page, { boreUsed: '53,1', dropExact: '0,1607' })
   await expect(page.locator('#dropExact')).toHaveAttribute('data-unit', 'bar')
+})
+
+test('exact mode on the standard-volume screens: the IF97 saturation pressure beside Ber1, over ice below 0 °C; gone again with described', async ({ page }) => {
+  await openApp(page, '/settings')
+  await page.locator('#physicsMode').selectOption('exact')
+  await page.goto('/fad1343')
+  await type(page, { normvs: '10', Um1: '20', Um2: '1013', Um3: '60' })
+  await expectFields(page, { Ber1: '23,401', saturationExact: '23,392' })
+  await expect(page.locator('#saturationExact')).toHaveAttribute('data-unit', 'mbar')
+  await expect(page.locator('#saturationExact')).toHaveAttribute('data-reference', 'absolute')
+  await type(page, { Um1: '-10' })
+  await expectFields(page, { Ber1: '2,856', saturationExact: '2,599' })
+
+  await choosePhysics(page, 'described')
+  await page.goto('/fad1343')
+  await type(page, { normvs: '10', Um1: '20', Um2: '1013', Um3: '60' })
+  await expectFields(page, { Ber1: '23,401' })
+  await expect(page.locator('#saturationExact')).toHaveCount(0)
 })

@@ -20,6 +20,9 @@ async function calculateDrop(page: Page, diameter: string): Promise<void> {
   await page.locator('#btnCalculate').click()
 }
 
+// The built chunks of the exact code: the sections and the physics they share.
+const exactCode = /\/assets\/(ExactPipeSection|SaturationExact|exactFlow)-/
+
 async function calculateWidth(page: Page): Promise<void> {
   await page.goto('/prumer')
   await type(page, { v: '600', l: '100', deltap: '0.2', pmax: '8.01325' })
@@ -29,7 +32,7 @@ async function calculateWidth(page: Page): Promise<void> {
 test('exact mode: the sections stand beside the unchanged quick results on both screens, and go again with the described mode', async ({ page }) => {
   const exactChunks: string[] = []
   page.on('request', (request) => {
-    if (/ExactPipeSection|exactPipe/.test(request.url())) exactChunks.push(request.url())
+    if (exactCode.test(request.url())) exactChunks.push(request.url())
   })
   await openApp(page, '/settings')
   await expect(page.locator('#physicsMode')).toHaveValue('described')
@@ -55,6 +58,8 @@ test('exact mode: the sections stand beside the unchanged quick results on both 
   await calculateDrop(page, '50')
   await expectFields(page, { vysledek: quick })
   await expect(page.locator('#exactFad')).toContainText('ISO 1217')
+  // The watch above sees the exact code come now, with the section.
+  expect(exactChunks.some((address) => address.includes('/ExactPipeSection-'))).toBe(true)
   await expect(page.locator('#pipeSeries')).toHaveValue('en10255m')
   await expect(page.locator('#pipeMaterial')).toHaveValue('new-steel')
   await expect(page.locator('#roughness')).toHaveValue('0.045')
@@ -129,8 +134,13 @@ test('exact mode on the standard-volume screens: the IF97 saturation pressure be
   await expectFields(page, { Ber1: '2,856', saturationExact: '2,599' })
 
   await choosePhysics(page, 'described')
+  const exactChunks: string[] = []
+  page.on('request', (request) => {
+    if (exactCode.test(request.url())) exactChunks.push(request.url())
+  })
   await page.goto('/fad1343')
   await type(page, { normvs: '10', Um1: '20', Um2: '1013', Um3: '60' })
   await expectFields(page, { Ber1: '23,401' })
   await expect(page.locator('#saturationExact')).toHaveCount(0)
+  expect(exactChunks).toEqual([])
 })

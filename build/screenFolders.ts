@@ -25,6 +25,8 @@ export interface ScreenFolder {
   /** The folder's name under src/views. */
   readonly folder: string
   readonly screens: readonly ScreenMeta[]
+  /** The folder's field tables by screen id (its meta's `forms`), plain data. */
+  readonly forms: Readonly<Record<string, unknown>>
 }
 
 /** The folders of src/views that hold a meta.ts, in name order. */
@@ -70,14 +72,16 @@ function forgetScreenFolders(): void {
 function readScreenFolders(): Promise<ScreenFolder[]> {
   return Promise.all(
     screenFolderNames().map(async (folder) => {
-      const module = await loadSourceModule<{ screens?: readonly ScreenMeta[] }>(metaFile(folder))
+      const module = await loadSourceModule<{ screens?: readonly ScreenMeta[]; forms?: Record<string, unknown> }>(metaFile(folder))
       if (!Array.isArray(module.screens)) throw new Error(`src/views/${folder}/meta.ts exports no screens`)
       for (const screen of module.screens) {
         for (const file of [screen.view, screen.model]) {
           if (file !== undefined && !existsSync(folderFile(folder, file))) throw new Error(`${screen.id}: no file src/views/${folder}/${file}`)
         }
       }
-      return { folder, screens: module.screens }
+      const ids = new Set(module.screens.map((screen) => screen.id))
+      for (const id of Object.keys(module.forms ?? {})) if (!ids.has(id)) throw new Error(`src/views/${folder}/meta.ts: a form for ${id}, which is no screen of the folder`)
+      return { folder, screens: module.screens, forms: module.forms ?? {} }
     }),
   )
 }
@@ -139,6 +143,18 @@ function screenCodeSource(id: string): string {
 
 const catalogueId = 'virtual:screen-catalogue'
 const resolvedCatalogueId = `\0${catalogueId}`
+const formsId = 'virtual:screen-forms'
+const resolvedFormsId = `\0${formsId}`
+
+/**
+ * Every screen's field table as data, for the history: a copy of the metas' `forms`, so that
+ * showing a calculation's labels loads neither the tool nor a meta that the tool's own chunk
+ * would then have to fetch as a file of its own.
+ */
+function formsSource(folders: readonly ScreenFolder[]): string {
+  const forms = Object.assign({}, ...folders.map((folder) => folder.forms)) as Record<string, unknown>
+  return `export const screenForms = ${JSON.stringify(forms)}\n`
+}
 
 /**
  * Serves `virtual:screen-catalogue`, made from the folders' metas. Unit tests, which load no
@@ -153,14 +169,15 @@ export function screenCatalogue({ startInFirstLoad = true } = {}): Plugin {
     },
     resolveId(id) {
       if (id === catalogueId) return resolvedCatalogueId
+      if (id === formsId) return resolvedFormsId
       return id.startsWith(screenCodePrefix) ? `\0${id}` : undefined
     },
     async load(id) {
       if (id.startsWith(`\0${screenCodePrefix}`)) return screenCodeSource(id.slice(1))
-      if (id !== resolvedCatalogueId) return undefined
+      if (id !== resolvedCatalogueId && id !== resolvedFormsId) return undefined
       const folders = await loadScreenFolders()
       for (const { folder } of folders) this.addWatchFile(metaFile(folder))
-      return catalogueSource(folders, startInFirstLoad)
+      return id === resolvedFormsId ? formsSource(folders) : catalogueSource(folders, startInFirstLoad)
     },
   }
 }

@@ -27,10 +27,8 @@ const components = new Map<ScreenId, Promise<Component>>()
 const directory: ScreenDirectory = {
   isScreen: isScreenId,
   title: (id) => findScreen(id)?.title,
-  form: async (id) => {
-    const entry = findScreen(id)
-    return entry?.loadModel ? (await entry.loadModel()).model.form(id) : undefined
-  },
+  // The field tables as data: a history of three tools does not fetch the three tools.
+  form: async (id) => (await import('virtual:screen-forms')).screenForms[id],
 }
 
 /**

@@ -14,3 +14,10 @@ declare module 'virtual:screen-catalogue' {
 
   export const screens: readonly CatalogueEntry[]
 }
+
+// Every screen's field table as data (the metas' `forms`), for the history.
+declare module 'virtual:screen-forms' {
+  import type { FormMeta } from '@/form/screenMeta'
+
+  export const screenForms: Readonly<Record<string, FormMeta | undefined>>
+}

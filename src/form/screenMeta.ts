@@ -50,6 +50,12 @@ export function defineScreens<const S extends readonly ScreenMeta[]>(screens: S)
 /** The registry entries of a folder's screens (see `ScreenRegistry`). */
 export type Registered<S extends readonly ScreenMeta[]> = { readonly [K in S[number]['id']]: S[number] }
 
+/**
+ * A folder's field tables by screen id, the one name every meta exports them under: the history
+ * shows a calculation's labels from them without loading the tool itself.
+ */
+export type ScreenForms<S extends readonly ScreenMeta[]> = { readonly [K in S[number]['id']]?: FormMeta }
+
 // ---------------------------------------------------------------------------------------------
 // Labels
 
@@ -166,6 +172,11 @@ export interface FieldCommon<Id extends string, R extends FieldRole> {
   readonly quantity?: FieldQuantity
   /** An input of the site's conditions: a fresh or reset screen starts with the site's figure when one is set. */
   readonly site?: SiteCondition
+  /**
+   * In a live section: a field that waits for the section's calculate button instead of
+   * following the typing (the standard-volume screens' altitude and its air pressure).
+   */
+  readonly byButton?: true
 }
 
 export type SiteCondition = 'altitude' | 'pressure' | 'temperature' | 'humidity'

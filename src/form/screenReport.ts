@@ -11,6 +11,8 @@ import { presentCalculation } from './historyText'
 import type { ReportFormula } from './reportDocument'
 import { calculationDocument, pdfFileName } from './shareCalculation'
 import type { FormMeta, ScreenId } from './screenMeta'
+import { unitProfile, type UnitProfile } from './unitProfile'
+import type { LangCode, StringKey } from '@/i18n/language'
 
 export interface SectionReport {
   readonly screen: ScreenId
@@ -51,12 +53,41 @@ async function formulas(button: Element | null): Promise<ReportFormula[]> {
   )
 }
 
+const systemKeys: Readonly<Record<UnitProfile['system'], StringKey>> = { described: 'txtUnitDescribed', metric: 'txtUnitMetric', us: 'txtUnitUS', custom: 'txtUnitCustom' }
+
+/** The units the figures are shown in, where they are not the described ones: "US-Einheiten: psi, cfm, …". */
+export function unitsProfileText(profile: UnitProfile, text: (key: StringKey) => string): string | undefined {
+  if (profile.system === 'described') return undefined
+  const reference = profile.choices.pressureReference === 'absolute' ? text('txtAbsolute') : text('txtGauge')
+  const units = Object.entries(profile.choices).flatMap(([kind, unit]) => (kind === 'pressureReference' ? [] : [unit]))
+  return `${text(systemKeys[profile.system])}: ${units.join(', ')}; ${reference}`
+}
+
+/** The site's conditions as the settings keep them, where any is set: "Höhe über NN 1000 m, …". */
+export function siteText(profile: UnitProfile, text: (key: StringKey) => string, language: LangCode): string | undefined {
+  const number = (value: number): string => value.toLocaleString(language === 'en' ? 'en-GB' : 'de-DE', { maximumSignificantDigits: 6, useGrouping: false })
+  const { altitudeM, barometricPa, temperatureC, humidityPercent } = profile.site
+  const parts = [
+    altitudeM === undefined ? undefined : `${text('txtSiteAltitude')} ${number(altitudeM)} m`,
+    barometricPa === undefined ? undefined : `${text('txtSiteBarometric')} ${number(barometricPa / 100)} hPa`,
+    temperatureC === undefined ? undefined : `${text('txtSiteTemperature')} ${number(temperatureC)} °C`,
+    humidityPercent === undefined ? undefined : `${text('txtSiteHumidity')} ${number(humidityPercent)} %`,
+  ].filter((part) => part !== undefined)
+  return parts.length > 0 ? parts.join(', ') : undefined
+}
+
 export async function sectionReport(report: SectionReport): Promise<{ name: string; document: PdfDocument }> {
   const language = displayLanguage()
   const time = Date.now()
   const calculation = presentCalculation({ section: report.section, ...report.figures, time, note: '' }, report.form, report.title, t)
   const document = calculationDocument(
-    { calculation, checks: report.checks.map((note) => noteText(note, t, language)), formulas: await formulas(report.button) },
+    {
+      calculation,
+      checks: report.checks.map((note) => noteText(note, t, language)),
+      formulas: await formulas(report.button),
+      site: siteText(unitProfile.value, t, language),
+      unitsProfile: unitsProfileText(unitProfile.value, t),
+    },
     { text: t, language, version: __APP_VERSION__ },
   )
   return { name: pdfFileName(report.screen, time), document }

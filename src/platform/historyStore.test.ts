@@ -336,3 +336,34 @@ describe('other tabs', () => {
     vi.unstubAllGlobals()
   })
 })
+
+// The write of a page that goes: started and committed in the same task, beside the writes
+// that read first.
+describe('recordAtOnce', () => {
+  const withFlow = (vv: string, time: number): CalculationRecord => calculation(time, { inputs: [['vv', vv], ['vs', '4']], texts: { vv, vs: '4', vysledekSvetlost: '0,694' } })
+  const stored = async (): Promise<string[]> => (await history.readHistory()).entries.map((entry) => `${entry.inputs[0]?.[1]} ${entry.time} ${entry.note}`)
+
+  it('writes nothing and says so when the store was not opened ahead', async () => {
+    expect(history.recordAtOnce([withFlow('10000', 1)])).toBe(false)
+    expect(await stored()).toEqual([])
+  })
+
+  it('adds every calculation in a write started at once; an equal newest entry stays beside', async () => {
+    expect(await history.prepareHistory()).toBe(true)
+    expect(await history.recordCalculation(withFlow('10000', 1))).toBe('recorded')
+    expect(history.recordAtOnce([withFlow('10000', 2), withFlow('12000', 3)])).toBe(true)
+    expect(await stored()).toEqual(['12000 3 ', '10000 2 ', '10000 1 '])
+  })
+
+  it('calls off a write of the same calculation still under way, which is then in the store once', async () => {
+    expect(await history.prepareHistory()).toBe(true)
+    const first = withFlow('10000', 1)
+    const earlier = history.recordCalculation(first)
+    // Under way: its transaction is open and waiting for its first read.
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(history.recordAtOnce([first, withFlow('12000', 2)])).toBe(true)
+    expect(await earlier).toBe('failed')
+    expect(await stored()).toEqual(['12000 2 ', '10000 1 '])
+  })
+})

@@ -54,12 +54,8 @@ describe('every selector of a field table', () => {
 describe('every live section of a field table', () => {
   const live = cases.filter((entry) => entry.section.live).map((entry) => [`${entry.calculator.id} section ${entry.number}`, entry] as const)
 
-  // The inputs of a live section whose formula waits for the calculate button instead.
-  const waitForTheButton: Readonly<Record<string, readonly string[]>> = { fad: ['Bar1'] }
-
   it.each(live)('%s: a change of each of its inputs recomputes it, so its notes follow the typing', (_name, { calculator, form, number }) => {
-    const waiting = waitForTheButton[calculator.folder] ?? []
-    const inputs = sectionFields(form, number).filter((field) => field.role === 'input' && !waiting.includes(field.id))
+    const inputs = sectionFields(form, number).filter((field) => field.role === 'input' && !field.byButton)
     expect(inputs.length).toBeGreaterThan(0)
     for (const field of inputs) expect(calculator.model.liveSection?.(field.id), `${calculator.id}: ${field.id}`).toBe(number)
   })
@@ -73,4 +69,48 @@ describe('every live section of a field table', () => {
       }
     },
   )
+})
+
+describe('the copy and reset buttons of every calculator', () => {
+  // A figure no calculation gives, so the copy cannot have found it anywhere but in its field.
+  const shownFigure = '1.234,5'
+  // Screens whose copy or reset is their own (their model tests hold them): the volume flow
+  // conversion confirms in English whatever the language, the standard-volume screens copy the
+  // figure as computed and reset without the clipboard, the fittings' reset keeps the counts stored.
+  const ownCopy = new Set(['prutok', 'fad1343', 'fad2533', 'fad1945', 'fad1217'])
+  const ownReset = new Set(['fad1343', 'fad2533', 'fad1945', 'fad1217', 'tlakZtrata2'])
+
+  const copies = calculators.filter((calculator) => !ownCopy.has(calculator.id)).flatMap((calculator) =>
+    calculator.model
+      .form(calculator.id)
+      .fields.flatMap((field) => (field.copyId ? [[`${calculator.id} ${field.copyId}`, calculator, field.id, field.copyId] as const] : [])),
+  )
+
+  it.each(copies)('%s copies its result exactly as shown, with the message of the language', (_name, calculator, fieldId, copyId) => {
+    const state = calculator.model.create(calculator.id)
+    calculator.model.restore?.(state, { ...calculator.model.texts(state), [fieldId]: shownFigure })
+    const shown = calculator.model.texts(state)[fieldId] ?? ''
+    for (const [language, message] of [
+      ['de', `Ergebnis ${shown} wurde in die Zwischenablage kopiert.`],
+      ['en', `Result ${shown} was copied to clipboard.`],
+    ] as const) {
+      const { services, calls } = fakeServices(language)
+      calculator.model.actions[copyId]!(state, services)
+      expect(calls).toEqual([`clipboard:${shown}`, `message:${message}`])
+    }
+  })
+
+  const resets = cases.filter((entry) => entry.section.resetId && !ownReset.has(entry.calculator.id)).map((entry) => [`${entry.calculator.id} ${entry.section.resetId}`, entry] as const)
+
+  it.each(resets)('%s writes every input of the form back to its initial text and empties every result', (_name, { calculator, form, section }) => {
+    const state = calculator.model.create(calculator.id)
+    const typed = Object.fromEntries(form.fields.filter((field) => field.role === 'input').map((field) => [field.id, '7']))
+    for (const [id, text] of Object.entries(typed)) calculator.model.change(state, id, text, fakeServices().services)
+    calculator.model.actions[section.resetId!]!(state, fakeServices().services)
+    const texts = calculator.model.texts(state)
+    for (const field of form.fields) {
+      if (field.role === 'input') expect(texts[field.id], `${calculator.id}: ${field.id}`).toBe(field.initial)
+      if (field.role === 'result') expect(texts[field.id], `${calculator.id}: ${field.id}`).toBe('')
+    }
+  })
 })

@@ -74,3 +74,11 @@ describe.each(calculators)('$id', ({ id, model }) => {
     )
   })
 })
+
+describe('the field tables the history reads', () => {
+  it.each(calculators.map((calculator) => [calculator.id, calculator] as const))('%s: the meta gives the table its model shows', async (id, calculator) => {
+    const { screenForms } = await import('virtual:screen-forms')
+    // The history's copy is data: what JSON keeps of the model's table is all it may differ by.
+    expect(screenForms[id]).toEqual(JSON.parse(JSON.stringify(calculator.model.form(id))))
+  })
+})

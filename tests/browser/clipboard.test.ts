@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { chooseLanguage, closeMessages, expectFields, expectMessage, openApp, openMenu, readClipboard, type, writeClipboard } from './helpers'
+import { chooseLanguage, closeMessages, expectFields, expectMessage, openApp, openHistory, readClipboard, type, writeClipboard } from './helpers'
 
 // What a copy or a share without a share sheet tells the user: that the text is on the
 // clipboard only when the clipboard took it.
@@ -24,11 +24,6 @@ async function refuseClipboard(page: Page): Promise<void> {
 
 const refusedWrites = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('refused') ?? '[]') as string[])
 
-async function openHistory(page: Page): Promise<void> {
-  await openMenu(page)
-  await page.locator('#menuHistory').click()
-  await expect(page).toHaveURL(/\/history$/)
-}
 
 async function calculateExhaust(page: Page): Promise<void> {
   await openApp(page, '/svetlost')

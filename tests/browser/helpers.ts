@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { webLanguageKey } from '../../src/platform/storageKeys'
 
 /** Opens a path of the app and waits until the platform is ready (copy buttons and links react). */
@@ -148,4 +148,27 @@ export async function smallTapTargets(page: Page, selector = tapTargets, { hidde
     },
     { selector, hiddenToo },
   )
+}
+
+/** Opens the history through the side menu, as a person does. */
+export async function openHistory(page: Page): Promise<void> {
+  await openMenu(page)
+  await page.locator('#menuHistory').click()
+  await expect(page).toHaveURL(/\/history$/)
+  await expect(page.locator('.title-strip')).toBeVisible()
+}
+
+/**
+ * After one visit (the service worker installed and controlling the page) the network goes and
+ * the app starts again: from then on everything comes from the worker's cache.
+ */
+export async function reloadOffline(page: Page, context: BrowserContext): Promise<void> {
+  await openApp(page)
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+  })
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+  await context.setOffline(true)
+  await page.reload()
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
 }

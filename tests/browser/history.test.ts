@@ -1,19 +1,13 @@
 import { readFile } from 'node:fs/promises'
 import { parse } from 'csv-parse/sync'
 import { expect, test, type Page } from '@playwright/test'
-import { chooseLanguage, closeMessages, expectFields, expectMessage, messages, openApp, openMenu, readClipboard, seriousViolations, smallTapTargets, storeLanguageBeforeStart, type, writeClipboard } from './helpers'
+import { chooseLanguage, closeMessages, expectFields, expectMessage, messages, openApp, openHistory, readClipboard, seriousViolations, smallTapTargets, storeLanguageBeforeStart, type, writeClipboard } from './helpers'
 import { calculatorIds } from './screens'
 
 // The history: calculations kept on the device across restarts, reopened in their tools,
 // shared as text, exported as a spreadsheet, and a store that fails leaving every calculator
 // as it is.
 
-async function openHistory(page: Page): Promise<void> {
-  await openMenu(page)
-  await page.locator('#menuHistory').click()
-  await expect(page).toHaveURL(/\/history$/)
-  await expect(page.locator('.title-strip')).toBeVisible()
-}
 
 const entries = (page: Page) => page.locator('.history-entry')
 
@@ -84,6 +78,17 @@ test('calculations on three screens are entries that outlive a reload, and each 
   await page.locator('#btnBack').click()
   await openHistory(page)
   await expect(entries(page)).toHaveCount(3)
+})
+
+test('the history of three tools shows their labels without fetching the tools themselves', async ({ page, context }) => {
+  await calculateThree(page)
+  const fresh = await context.newPage()
+  const fetched: string[] = []
+  fresh.on('request', (request) => fetched.push(new URL(request.url()).pathname))
+  await fresh.goto('/history')
+  await expect(fresh.locator('.history-entry')).toHaveCount(3)
+  await expect(fresh.locator('.history-entry[data-screen="svetlost"]')).toContainText('Gesamte Kühlluftmenge aller Kompressoren')
+  expect(fetched.filter((path) => /\/assets\/(SvetlostView|TlakZtrataView|ConversionView)-/.test(path))).toEqual([])
 })
 
 test('a live screen records when a value is copied, and typing alone writes nothing to the store', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { stat } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
-import { expectFields, expectMessage, messages, openApp, openMenu, storeLanguageBeforeStart, type } from './helpers'
+import { expectFields, expectMessage, messages, openApp, openHistory, reloadOffline, storeLanguageBeforeStart, type } from './helpers'
 import { pdfFonts, pdfPages, pdfRasterImages, pdfText } from './pdfRead'
 import { calculatorIds } from './screens'
 
@@ -129,13 +129,29 @@ test('a section of a screen with several: its own figures and the formula above 
   expect(conversion).toContain('Inputs Unit conversion Volume flow m³/min 2 Results l/min 2000 l/s 33.33 cfm 70.629')
 })
 
-async function openHistory(page: Page): Promise<void> {
-  await openMenu(page)
-  await page.locator('#menuHistory').click()
-  await expect(page).toHaveURL(/\/history$/)
-}
 
 const everyCharacter = 'ä ö ü ß Δ ≤ ± ° ² ³ ₂ € „ “ Ä Ö Ü <b>fett</b> & "x"'
+
+test('with metric units and a site set, the page of a calculation names both; with the described units neither', async ({ page }) => {
+  await openApp(page, '/tlakZtrata')
+  await page.locator('#valueD').selectOption('40')
+  await type(page, { valueV: '10', valueSPL: '100', valuePe: '7' })
+  await page.locator('#btnCalculate').click()
+  const described = oneLine(pdfText((await downloadPdf(page, '#btnPdf')).path))
+  expect(described).not.toContain('Metrisch')
+  expect(described).not.toContain('Höhe über NN')
+
+  await openApp(page, '/settings')
+  await page.locator('#unitSystem').selectOption('metric')
+  await type(page, { siteAltitude: '1000' })
+  await openApp(page, '/tlakZtrata')
+  await page.locator('#valueD').selectOption('40')
+  await type(page, { valueV: '10', valueSPL: '100', valuePe: '7' })
+  await page.locator('#btnCalculate').click()
+  const metric = oneLine(pdfText((await downloadPdf(page, '#btnPdf')).path))
+  expect(metric).toContain('Metrisch: bar, m3/min')
+  expect(metric).toContain('Höhe über NN 1000 m')
+})
 
 test('an entry of the history as a PDF: the note with every character comes back exactly, drawn from the embedded font', async ({ page }) => {
   await openApp(page)
@@ -285,14 +301,7 @@ test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' })
 
   test('with the network cut after one visit a PDF is made and downloaded, its font and formula from the cache', async ({ page, context }) => {
-    await openApp(page)
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready
-    })
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
-    await context.setOffline(true)
-    await page.reload()
-    await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+    await reloadOffline(page, context)
     await calculatePressureDrop(page)
     const result = await page.locator('#vysledek').inputValue()
     const { path } = await downloadPdf(page, '#btnPdf')

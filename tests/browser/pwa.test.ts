@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { screenIds } from './screens'
-import { chooseLanguage, expectFields, openApp, type } from './helpers'
+import { chooseLanguage, expectFields, openApp, reloadOffline, type } from './helpers'
 
 test('the web manifest names the app and its icons exist', async ({ page, request }) => {
   await openApp(page)
@@ -48,15 +48,7 @@ test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' })
 
   test('after one visit the app starts, opens every screen with its pictures, computes and switches language with the network cut', async ({ page, context }) => {
-    await openApp(page)
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready
-    })
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
-
-    await context.setOffline(true)
-    await page.reload()
-    await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+    await reloadOffline(page, context)
     await expect(page.locator('#home1')).toHaveText('Differenzdruck')
     await page.locator('#home6').click()
     await expect(page).toHaveURL(/\/svetlost$/)

@@ -1,17 +1,11 @@
 import { readFile } from 'node:fs/promises'
 import { parse } from 'csv-parse/sync'
 import { expect, test, type Page } from '@playwright/test'
-import { expectFields, openApp, openMenu, type } from './helpers'
+import { expectFields, openApp, openHistory, type } from './helpers'
 
 // What the history keeps of a calculation: the figures the screen showed under the choice they
 // were computed with, only figures that are numbers, and a calculation the page left at once.
 
-async function openHistory(page: Page): Promise<void> {
-  await openMenu(page)
-  await page.locator('#menuHistory').click()
-  await expect(page).toHaveURL(/\/history$/)
-  await expect(page.locator('.title-strip')).toBeVisible()
-}
 
 const entries = (page: Page) => page.locator('.history-entry')
 

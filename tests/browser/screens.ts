@@ -20,16 +20,19 @@ const folders = readdirSync(viewsDir, { withFileTypes: true })
   .map((entry) => entry.name)
   .sort()
 
-const metas = (await Promise.all(folders.map((folder) => import(new URL(`${folder}/meta.ts`, viewsDir).href)))) as { screens: readonly ScreenData[] }[]
+interface MetaData {
+  readonly screens: readonly ScreenData[]
+  /** The field tables by screen id, as far as the tests read them. */
+  readonly forms?: Readonly<Record<string, { readonly fields: readonly { readonly copyId?: string }[] } | undefined>>
+}
+const metas = (await Promise.all(folders.map((folder) => import(new URL(`${folder}/meta.ts`, viewsDir).href)))) as MetaData[]
 
 export const screens: readonly ScreenData[] = metas.flatMap((meta) => meta.screens)
 export const screenIds: readonly string[] = screens.map((screen) => screen.id)
 /** The calculators: every screen with a form. */
 export const calculatorIds: readonly string[] = screens.filter((screen) => screen.model !== undefined).map((screen) => screen.id)
 
-/**
- * The screens without a copy button: the home, about, history and settings screens hold no
- * calculator form, and five conversion screens have neither copy nor reset. Written out: no
- * meta says it.
- */
-export const screensWithoutCopyButtons: readonly string[] = ['first', 'info', 'objem', 'tlak', 'vykon', 'teplota', 'energie', 'history', 'settings']
+/** The screens without a copy button: those whose field table has none, or that have no table. */
+export const screensWithoutCopyButtons: readonly string[] = metas.flatMap((meta) =>
+  meta.screens.filter((screen) => !meta.forms?.[screen.id]?.fields.some((field) => field.copyId !== undefined)).map((screen) => screen.id),
+)

@@ -1,4 +1,4 @@
-import { defineForm, defineScreens, fixedLabel, input, label, quantity, selector, type Registered } from '../../form/screenMeta'
+import { defineForm, defineScreens, fixedLabel, input, label, quantity, type Registered, type ScreenForms, selector } from '../../form/screenMeta'
 import { conversionTables, type ConversionTable } from './conversionTables'
 
 // Six live conversion screens, one per quantity; their field tables come from the unit tables
@@ -36,3 +36,5 @@ export function conversionForm(table: ConversionTable) {
 }
 
 const quantityOptions = conversionTables.map((table) => ({ value: table.screen, textKey: table.quantityKey }))
+
+export const forms: ScreenForms<typeof screens> = Object.fromEntries(conversionTables.map((table) => [table.screen, conversionForm(table)]))

@@ -1,4 +1,4 @@
-import { STANDARD_ATMOSPHERE_BAR } from '@/lib/air'
+import { GRAVITY, SEA_LEVEL_PRESSURE_MBAR, STANDARD_ATMOSPHERE_BAR } from '@/lib/air'
 import { boundValue, formatGermanFixed, plainNumber, readNumber, ungroupedNumber } from '@/lib/numbers'
 import { copyResult, type FormServices } from '@/form/actions'
 import { fieldsWithRole, type InputId, type ResultId, type ScreenId } from '@/form/screenMeta'
@@ -162,8 +162,11 @@ export function shownResult(formData: FadFormData, id: FadResultId): string {
   return formatGermanFixed(formData[id], resultDecimals[id])
 }
 
-/** The four inputs whose typing recomputes the results at once. */
-const ambientInputs: ReadonlySet<string> = new Set<FadInputId>(['normvs', 'Um1', 'Um2', 'Um3'])
+// Every standard's screen has the same fields: the first one's table says which follow the typing.
+const followingTheTyping = fadForm('fad1343').fields.filter((field) => !field.byButton)
+
+/** The inputs whose typing recomputes the results at once (all but the altitude). */
+const ambientInputs: ReadonlySet<string> = new Set(followingTheTyping.filter((field) => field.role === 'input').map((field) => field.id))
 
 /**
  * The user's typing in an input field: the text is kept as typed, its bound value goes into
@@ -207,7 +210,7 @@ export function umgchange(formData: FadFormData, constants: FadConstants): void 
 /** Barometric formula (the calculate button): air pressure [mbar] at the altitude of `Bar1`. */
 export function barchange(formData: FadFormData): void {
   const h = formData.Bar1 ?? 0
-  formData.Bar2 = 1013.25 * Math.exp((-9.81 * h) / (GAS_CONSTANT_DRY_AIR * ZERO_CELSIUS_IN_KELVIN))
+  formData.Bar2 = SEA_LEVEL_PRESSURE_MBAR * Math.exp((-GRAVITY * h) / (GAS_CONSTANT_DRY_AIR * ZERO_CELSIUS_IN_KELVIN))
 }
 
 /**
@@ -228,7 +231,8 @@ export function resetFad(screen: FadScreen): void {
   screen.item = screen.standard.id
 }
 
-const ambientResults: readonly FadResultId[] = ['massenstrom', 'Ber1', 'Ber2', 'Ber3', 'Ber4', 'Fad1', 'Fad2']
+/** The results the ambient calculation writes (all but the altitude's air pressure). */
+const ambientResults = followingTheTyping.flatMap((field) => (field.role === 'result' ? [field.id] : []))
 
 /**
  * Reopening a calculation: the inputs as if typed. The ambient results are computed from them

@@ -1,4 +1,4 @@
-import { ambientPressure, defineForm, defineScreens, input, label, quantity, result, selector, value, type Registered } from '../../form/screenMeta'
+import { ambientPressure, defineForm, defineScreens, input, label, quantity, type Registered, result, type ScreenForms, selector, value } from '../../form/screenMeta'
 
 // The four standard-volume screens share one form; they differ in the reference conditions of
 // their standard and in the option their selector starts on.
@@ -54,9 +54,11 @@ export function fadForm(standard: FadScreenId) {
         result('Ber4', label`${'txtFad21'}`, { unit: '[kg/m³]', quantity: density }),
         result('Fad1', label`${'txtFad23'}`, { unit: '[kg/min]', copyId: 'btnCopyFad1', quantity: kilogramsPerMinute }),
         result('Fad2', label`${'txtFad24'}`, { unit: '[m³/min]', copyId: 'btnCopyFad2', quantity: quantity('flow', 'm3/min') }),
-        input('Bar1', label`${'txtFad27'} NN [m]`, { quantity: quantity('length', 'm'), site: 'altitude' }),
-        result('Bar2', label`${'txtFad28'}`, { unit: '[mbar,a]', copyId: 'btnCopyBar2', quantity: absoluteMillibar }),
+        input('Bar1', label`${'txtFad27'} NN [m]`, { quantity: quantity('length', 'm'), site: 'altitude', byButton: true }),
+        result('Bar2', label`${'txtFad28'}`, { unit: '[mbar,a]', copyId: 'btnCopyBar2', quantity: absoluteMillibar, byButton: true }),
       ],
     },
   ])
 }
+
+export const forms: ScreenForms<typeof screens> = Object.fromEntries(screens.map(({ id }) => [id, fadForm(id)]))

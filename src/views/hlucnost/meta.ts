@@ -1,4 +1,4 @@
-import { defineForm, defineScreens, input, label, quantity, result, type Label, type Registered } from '../../form/screenMeta'
+import { defineForm, defineScreens, input, type Label, label, quantity, type Registered, result, type ScreenForms } from '../../form/screenMeta'
 
 export const screens = defineScreens([
   { id: 'hlucnost', kind: 'kept', back: 'first', title: label`${'txtSound'}`, home: { slot: 5, labelKey: 'LANGUAGES' }, view: 'HlucnostView.vue', model: 'hlucnostModel.ts' },
@@ -37,3 +37,5 @@ export const hlucnostForm = defineForm([
     ],
   },
 ])
+
+export const forms: ScreenForms<typeof screens> = { hlucnost: hlucnostForm }

@@ -1,4 +1,4 @@
-import { defineForm, defineScreens, gaugePressure, input, label, quantity, result, type Registered } from '../../form/screenMeta'
+import { defineForm, defineScreens, gaugePressure, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/screenMeta'
 
 export const screens = defineScreens([
   { id: 'kondenzat', kind: 'kept', back: 'first', title: label`${'buttonCondensate'}`, home: { slot: 2, labelKey: 'LANGUAGEK' }, view: 'KondenzatView.vue', model: 'kondenzatModel.ts' },
@@ -50,3 +50,5 @@ export const kondenzatForm = defineForm([
     ],
   },
 ])
+
+export const forms: ScreenForms<typeof screens> = { kondenzat: kondenzatForm }

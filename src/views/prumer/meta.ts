@@ -1,4 +1,4 @@
-import { absolutePressure, defineForm, defineScreens, input, label, pressureDifference, quantity, result, type Registered } from '../../form/screenMeta'
+import { absolutePressure, defineForm, defineScreens, input, label, pressureDifference, quantity, type Registered, result, type ScreenForms } from '../../form/screenMeta'
 
 export const screens = defineScreens([
   { id: 'prumer', kind: 'kept', back: 'first', title: label`${'buttonPipeWidth'}`, home: { slot: 7, labelKey: 'LANGUAGERO' }, view: 'PrumerView.vue', model: 'prumerModel.ts' },
@@ -21,3 +21,5 @@ export const prumerForm = defineForm([
     ],
   },
 ])
+
+export const forms: ScreenForms<typeof screens> = { prumer: prumerForm }

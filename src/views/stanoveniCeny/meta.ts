@@ -1,4 +1,4 @@
-import { defineForm, defineScreens, input, label, quantity, result, type Registered } from '../../form/screenMeta'
+import { defineForm, defineScreens, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/screenMeta'
 
 export const screens = defineScreens([
   { id: 'stanoveniCeny', kind: 'kept', back: 'first', title: label`${'txtStanoveniCeny1'}`, home: { slot: 9, labelKey: 'buttonStanoveniceny' }, view: 'StanoveniCenyView.vue', model: 'stanoveniCenyModel.ts' },
@@ -47,3 +47,5 @@ export const stanoveniCenyForm = defineForm([
     ],
   },
 ])
+
+export const forms: ScreenForms<typeof screens> = { stanoveniCeny: stanoveniCenyForm }

@@ -1,4 +1,4 @@
-import { defineForm, defineScreens, input, label, quantity, result, type Registered } from '../../form/screenMeta'
+import { defineForm, defineScreens, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/screenMeta'
 
 export const screens = defineScreens([
   { id: 'svetlost', kind: 'kept', back: 'first', title: label`${'txtAir'}`, home: { slot: 6, labelKey: 'LANGUAGEA' }, view: 'SvetlostView.vue', model: 'svetlostModel.ts' },
@@ -19,3 +19,5 @@ export const svetlostForm = defineForm([
     ],
   },
 ])
+
+export const forms: ScreenForms<typeof screens> = { svetlost: svetlostForm }

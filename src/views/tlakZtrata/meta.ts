@@ -1,5 +1,5 @@
 import { pipeDiameters } from '../../lib/pipeFlow'
-import { absolutePressure, defineForm, defineScreens, input, label, pressureDifference, quantity, result, selector, type Registered } from '../../form/screenMeta'
+import { absolutePressure, defineForm, defineScreens, input, label, pressureDifference, quantity, type Registered, result, type ScreenForms, selector } from '../../form/screenMeta'
 
 export const screens = defineScreens([
   { id: 'tlakZtrata', kind: 'rebuilt', back: 'first', title: label`${'txtPressure'}`, home: { slot: 1, labelKey: 'LANGUAGED' }, view: 'TlakZtrataView.vue', model: 'tlakZtrataModel.ts' },
@@ -52,3 +52,5 @@ export const fittingsForm = defineForm([
     ],
   },
 ])
+
+export const forms: ScreenForms<typeof screens> = { tlakZtrata: pressureDropForm, tlakZtrata2: fittingsForm }

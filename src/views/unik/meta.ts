@@ -1,4 +1,4 @@
-import { defineForm, defineScreens, gaugePressure, input, label, quantity, result, type Registered } from '../../form/screenMeta'
+import { defineForm, defineScreens, gaugePressure, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/screenMeta'
 
 export const screens = defineScreens([
   { id: 'unik', kind: 'kept', back: 'first', title: label`${'txtLeakage'}`, home: { slot: 8, labelKey: 'LANGUAGELE' }, view: 'UnikView.vue', model: 'unikModel.ts' },
@@ -72,3 +72,5 @@ export const unikForm = defineForm([
     ],
   },
 ])
+
+export const forms: ScreenForms<typeof screens> = { unik: unikForm }

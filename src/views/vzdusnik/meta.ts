@@ -1,4 +1,4 @@
-import { defineForm, defineScreens, gaugePressure, input, label, quantity, result, type Registered } from '../../form/screenMeta'
+import { defineForm, defineScreens, gaugePressure, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/screenMeta'
 
 export const screens = defineScreens([
   { id: 'vzdusnik', kind: 'kept', back: 'first', title: label`${'txtReceiver'}`, home: { slot: 4, labelKey: 'LANGUAGEDR' }, view: 'VzdusnikView.vue', model: 'vzdusnikModel.ts' },
@@ -26,3 +26,5 @@ export const vzdusnikForm = defineForm([
     ],
   },
 ])
+
+export const forms: ScreenForms<typeof screens> = { vzdusnik: vzdusnikForm }

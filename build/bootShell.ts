@@ -10,7 +10,7 @@ import { folderFile, loadScreenFolders, loadSourceModule, type ScreenFolder } fr
 import { entryImportsFromRoot, inlineEntryChunks } from './inlineEntry.ts'
 import type { FirstPaintPlan } from '../src/app/firstPaint.ts'
 import { homeLabelParts, loadTexts, type LabelParts } from './homeLabels.ts'
-import { homeButtonsOf, startScreenOf } from '../src/form/homeGrid.ts'
+import { homeButtonsOf, startScreenOf } from '../src/form/ports/homeGrid.ts'
 import { webLanguageKey } from '../src/platform/storageKeys.ts'
 import { languagePictures } from './texFormulas.ts'
 
@@ -30,7 +30,7 @@ async function loadShellData(): Promise<ShellData> {
   const [folders, texts, { icons }] = await Promise.all([
     loadScreenFolders(),
     loadTexts(),
-    loadSourceModule<{ icons: { menu: string } }>(`${root}src/form/icons.ts`),
+    loadSourceModule<{ icons: { menu: string } }>(`${root}src/form/fields/icons.ts`),
   ])
   const screens = folders.flatMap((folder) => folder.screens)
   const homeButtons = homeButtonsOf(screens)

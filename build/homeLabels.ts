@@ -9,7 +9,7 @@ import type { Plugin } from 'vite'
 import german from 'hyphen/de'
 import english from 'hyphen/en'
 import { loadScreenFolders, loadSourceModule, metaFile } from './screenFolders.ts'
-import { homeButtonsOf } from '../src/form/homeGrid.ts'
+import { homeButtonsOf } from '../src/form/ports/homeGrid.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

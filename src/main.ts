@@ -6,10 +6,10 @@ import { registerServiceWorker } from './platform/platform'
 import { runReadySteps, screenShown } from './app/ready'
 import { toggleMenu } from './app/menu'
 import { openScreen } from './app/navigation'
-import { setScreenOpener } from './form/navigation'
+import { setScreenOpener } from './form/ports/navigation'
 
 import './app/theme.css'
-import './form/form.css'
+import './form/fields/form.css'
 
 /**
  * The app was mounted hidden under the first paint of index.html. Once its first screen is

@@ -2,8 +2,8 @@
 // and for every path that names no screen. It is what the app needs of a router and no more:
 // a general router library would be a quarter of the first load.
 import { defineComponent, h, markRaw, provide, shallowRef, type Component } from 'vue'
-import { screenContextKey } from '@/form/screenContext'
-import { screenDirectoryKey, type ScreenDirectory } from '@/form/screenDirectory'
+import { screenContextKey } from '@/form/ports/screenContext'
+import { screenDirectoryKey, type ScreenDirectory } from '@/form/ports/screenDirectory'
 import { entriesBelow, pathScreenId, screenFilesHook, stateAbove } from './firstPaint'
 import { findScreen, homeScreenId, isScreenId, type ScreenEntry, type ScreenId } from './screens'
 

@@ -1,8 +1,8 @@
 // The module that the build makes from the screen folders' metas (build/screenFolders.ts).
 declare module 'virtual:screen-catalogue' {
   import type { Component } from 'vue'
-  import type { ScreenMeta } from '@/form/screenMeta'
-  import type { ScreenModel } from '@/form/screenModel'
+  import type { ScreenMeta } from '@/form/meta/screenMeta'
+  import type { ScreenModel } from '@/form/meta/screenModel'
 
   export interface CatalogueEntry extends ScreenMeta {
     /** The folder under src/views. */
@@ -17,7 +17,7 @@ declare module 'virtual:screen-catalogue' {
 
 // Every screen's field table as data (the metas' `forms`), for the history.
 declare module 'virtual:screen-forms' {
-  import type { FormMeta } from '@/form/screenMeta'
+  import type { FormMeta } from '@/form/meta/screenMeta'
 
   export const screenForms: Readonly<Record<string, FormMeta | undefined>>
 }

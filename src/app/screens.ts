@@ -1,7 +1,7 @@
 import { screens as gathered, type CatalogueEntry } from 'virtual:screen-catalogue'
-import type { ScreenId } from '@/form/screenMeta'
-import { homeButtonsOf, startScreenOf } from '@/form/homeGrid'
-import type { HomeButton } from '@/form/screenContext'
+import type { ScreenId } from '@/form/meta/screenMeta'
+import { homeButtonsOf, startScreenOf } from '@/form/ports/homeGrid'
+import type { HomeButton } from '@/form/ports/screenContext'
 
 export type { ScreenId }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { calculators, resetPipeRecord } from '@tests/unit/calculators'
 import { fakeServices } from '@tests/unit/fakeServices'
-import { fieldsWithRole, sectionFields } from '@/form/screenMeta'
+import { fieldsWithRole, sectionFields } from '@/form/meta/screenMeta'
 
 // The views hand every button press and every choice of a selector to the model by its id: a
 // button whose action is missing, or a selector the model ignores, does nothing on the screen.

@@ -2,7 +2,7 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { families, resetPipeRecord } from '@tests/unit/calculators'
 import { fakeServices } from '@tests/unit/fakeServices'
-import { sectionFields, type FieldMeta, type ScreenId } from '@/form/screenMeta'
+import { sectionFields, type FieldMeta, type ScreenId } from '@/form/meta/screenMeta'
 import { PRESSURE_CHECK_RESULT } from './vzdusnik/vzdusnikModel'
 
 // Every calculator of the catalogue, driven by what a browser's number field can report (a

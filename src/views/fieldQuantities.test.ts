@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { calculators } from '@tests/unit/calculators'
 import { catalogueText } from '@tests/unit/catalogueText'
-import { labelMarkup, pressureReference, type FieldMeta } from '@/form/screenMeta'
+import { labelMarkup, pressureReference, type FieldMeta } from '@/form/meta/screenMeta'
 import { findUnit, isConvertible } from '@/lib/units'
 
 // What the field tables say each figure is, held to what the screen shows of it: every field

@@ -2,8 +2,8 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { calculateAll, calculators, resetPipeRecord } from '@tests/unit/calculators'
 import { fakeServices } from '@tests/unit/fakeServices'
-import { fieldFormat, type FormMeta, type ScreenId } from '@/form/screenMeta'
-import type { ScreenModel } from '@/form/screenModel'
+import { fieldFormat, type FormMeta, type ScreenId } from '@/form/meta/screenMeta'
+import type { ScreenModel } from '@/form/meta/screenModel'
 import { isNumberText, plainNumber } from '@/lib/numbers'
 
 // What the field tables say about the calculations, held to the models: the format each result

@@ -1,5 +1,5 @@
-import type { ScreenId } from '@/form/screenMeta'
-import type { ScreenModel } from '@/form/screenModel'
+import type { ScreenId } from '@/form/meta/screenMeta'
+import type { ScreenModel } from '@/form/meta/screenModel'
 import { fakeServices } from './fakeServices'
 
 /**

@@ -2,9 +2,9 @@
 // calculator to a rule: loaded once here, grouped by folder where the screens of a folder share
 // a model or a record and open each other.
 import { screens } from '@/app/screens'
-import type { FormServices } from '@/form/actions'
-import type { FormMeta, ScreenId } from '@/form/screenMeta'
-import type { ScreenModel } from '@/form/screenModel'
+import type { FormServices } from '@/form/meta/actions'
+import type { FormMeta, ScreenId } from '@/form/meta/screenMeta'
+import type { ScreenModel } from '@/form/meta/screenModel'
 import { Data, PipeData } from '@/views/tlakZtrata/pipeData'
 
 export interface Calculator {

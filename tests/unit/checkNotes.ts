@@ -1,5 +1,5 @@
-import type { CheckNote } from '@/form/checks'
-import { noteText } from '@/form/checkText'
+import type { CheckNote } from '@/form/checks/checks'
+import { noteText } from '@/form/checks/checkText'
 import type { LangCode } from '@/i18n/language'
 import { catalogueText } from './catalogueText'
 

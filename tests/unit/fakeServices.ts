@@ -1,4 +1,4 @@
-import type { FormServices } from '@/form/actions'
+import type { FormServices } from '@/form/meta/actions'
 
 /** Services for model tests: every clipboard write, message and screen change is recorded in order. */
 export function fakeServices(langKey?: string): { services: FormServices; calls: string[] } {

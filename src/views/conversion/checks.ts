@@ -1,6 +1,6 @@
 import { readNumber } from '@/lib/numbers'
-import { emptyInput, sentence, type CheckNote } from '@/form/checks'
-import { fixedLabel } from '@/form/screenMeta'
+import { emptyInput, sentence, type CheckNote } from '@/form/checks/checks'
+import { fixedLabel } from '@/form/meta/screenMeta'
 import type { ConversionScreen } from './conversionModel'
 
 const none: readonly CheckNote[] = []

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeServices } from '@tests/unit/fakeServices'
-import { fieldsWithRole } from '@/form/screenMeta'
+import { fieldsWithRole } from '@/form/meta/screenMeta'
 import { conversionTables, findConversionTable, type ConversionTable } from './conversionTables'
 import type { ConversionScreenId } from './meta'
 import {

@@ -1,6 +1,6 @@
 import { boundValue, plainNumber, roundDecimals } from '@/lib/numbers'
-import { copyMessage, type FormServices } from '@/form/actions'
-import type { ScreenModel } from '@/form/screenModel'
+import { copyMessage, type FormServices } from '@/form/meta/actions'
+import type { ScreenModel } from '@/form/meta/screenModel'
 import { conversionTables, findConversionTable, type ConversionTable } from './conversionTables'
 import { conversionForm, type ConversionScreenId } from './meta'
 import { conversionChecks } from './checks'

@@ -1,4 +1,4 @@
-import { defineForm, defineScreens, fixedLabel, input, label, quantity, type Registered, type ScreenForms, selector } from '../../form/screenMeta'
+import { defineForm, defineScreens, fixedLabel, input, label, quantity, type Registered, type ScreenForms, selector } from '../../form/meta/screenMeta'
 import { conversionTables, type ConversionTable } from './conversionTables'
 
 // Six live conversion screens, one per quantity; their field tables come from the unit tables
@@ -15,7 +15,7 @@ export const screens = defineScreens([
   { id: 'energie', back: 'first', ...screen },
 ])
 
-declare module '../../form/screenMeta' {
+declare module '../../form/meta/screenMeta' {
   interface ScreenRegistry extends Registered<typeof screens> {}
 }
 

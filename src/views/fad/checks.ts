@@ -1,4 +1,4 @@
-import { checkNote, emptyInput, fieldValue, inputNotes, sentence, shown, type CheckNote } from '@/form/checks'
+import { checkNote, emptyInput, fieldValue, inputNotes, sentence, shown, type CheckNote } from '@/form/checks/checks'
 import { fadForm } from './meta'
 import type { FadResultId, FadScreen } from './fadModel'
 

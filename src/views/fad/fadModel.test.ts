@@ -16,7 +16,7 @@ import {
   type FadScreenId,
 } from './fadModel'
 import { fakeServices } from '@tests/unit/fakeServices'
-import { findField, optionText } from '@/form/screenMeta'
+import { findField, optionText } from '@/form/meta/screenMeta'
 
 const ambientResults: FadResultId[] = ['massenstrom', 'Ber1', 'Ber2', 'Ber3', 'Ber4', 'Fad1', 'Fad2']
 const allResults: FadResultId[] = [...ambientResults, 'Bar2']

@@ -1,8 +1,8 @@
 import { GRAVITY, SEA_LEVEL_PRESSURE_MBAR, STANDARD_ATMOSPHERE_BAR } from '@/lib/air'
 import { boundValue, formatGermanFixed, plainNumber, readNumber, ungroupedNumber } from '@/lib/numbers'
-import { copyResult, type FormServices } from '@/form/actions'
-import { fieldsWithRole, type InputId, type ResultId, type ScreenId } from '@/form/screenMeta'
-import type { ScreenModel } from '@/form/screenModel'
+import { copyResult, type FormServices } from '@/form/meta/actions'
+import { fieldsWithRole, type InputId, type ResultId, type ScreenId } from '@/form/meta/screenMeta'
+import type { ScreenModel } from '@/form/meta/screenModel'
 import { fadForm, type FadScreenId } from './meta'
 import { fadChecks } from './checks'
 

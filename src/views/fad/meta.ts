@@ -1,4 +1,4 @@
-import { ambientPressure, defineForm, defineScreens, input, label, quantity, type Registered, result, type ScreenForms, selector, value } from '../../form/screenMeta'
+import { ambientPressure, defineForm, defineScreens, input, label, quantity, type Registered, result, type ScreenForms, selector, value } from '../../form/meta/screenMeta'
 
 // The four standard-volume screens share one form; they differ in the reference conditions of
 // their standard and in the option their selector starts on.
@@ -9,7 +9,7 @@ export const screens = defineScreens([
   { id: 'fad1217', kind: 'rebuilt', back: 'first', title: label`${'txtStdKrychMetr1'}`, view: 'FadView.vue', model: 'fadModel.ts' },
 ])
 
-declare module '../../form/screenMeta' {
+declare module '../../form/meta/screenMeta' {
   interface ScreenRegistry extends Registered<typeof screens> {}
 }
 

@@ -1,7 +1,7 @@
 // The history's entries by day, newest first, under headings the user reads at a glance:
 // "Today", "Yesterday", then the date written out.
 import type { LangCode, StringKey } from '@/i18n/language'
-import { dayOf, locales } from '@/form/historyText'
+import { dayOf, locales } from '@/form/history/historyText'
 
 export interface HistoryDay<E> {
   /** The day as yyyy-mm-dd (local time). */

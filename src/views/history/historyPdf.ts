@@ -2,7 +2,7 @@
 // whole history as shown, or of the entries ticked for it when any is ticked.
 import { shallowRef, type ComputedRef, type Ref } from 'vue'
 import { displayLanguage, t } from '@/i18n/language'
-import { usePdfExport } from '@/form/pdfExport'
+import { usePdfExport } from '@/form/reports/pdfExport'
 import type { ListedEntry } from './historyList'
 
 export function useHistoryPdf(entries: ComputedRef<ListedEntry[]>, notes: Readonly<Ref<Readonly<Record<number, string>>>>) {
@@ -27,7 +27,7 @@ export function useHistoryPdf(entries: ComputedRef<ListedEntry[]>, notes: Readon
     const calculations = (ticked.length > 0 ? ticked : entries.value).map(withNote)
     const language = context()
     void whole.tap(() =>
-      import('@/form/shareCalculation').then(({ historyDocument, pdfFileName }) => ({ name: pdfFileName('history', Date.now()), document: historyDocument(calculations, language) })),
+      import('@/form/history/shareCalculation').then(({ historyDocument, pdfFileName }) => ({ name: pdfFileName('history', Date.now()), document: historyDocument(calculations, language) })),
     )
   }
 
@@ -39,7 +39,7 @@ export function useHistoryPdf(entries: ComputedRef<ListedEntry[]>, notes: Readon
     const calculation = withNote(item)
     const language = context()
     void single.tap(() =>
-      import('@/form/shareCalculation').then(({ calculationDocument, pdfFileName }) => ({
+      import('@/form/history/shareCalculation').then(({ calculationDocument, pdfFileName }) => ({
         name: pdfFileName(item.screen, Date.now()),
         document: calculationDocument({ calculation, checks: [], formulas: [] }, language),
       })),

@@ -1,4 +1,4 @@
-import { bySection, inputNotes } from '@/form/checks'
+import { bySection, inputNotes } from '@/form/checks/checks'
 import { hlucnostForm } from './meta'
 import type { HlucnostFields } from './hlucnostModel'
 

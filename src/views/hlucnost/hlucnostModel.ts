@@ -1,6 +1,6 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
-import { initialTexts, type FieldTexts } from '@/form/screenMeta'
-import { fieldsModel, type ScreenModel } from '@/form/screenModel'
+import { initialTexts, type FieldTexts } from '@/form/meta/screenMeta'
+import { fieldsModel, type ScreenModel } from '@/form/meta/screenModel'
 import { hlucnostForm, SOURCE_LEVELS } from './meta'
 import { hlucnostChecks } from './checks'
 

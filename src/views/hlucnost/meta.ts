@@ -1,10 +1,10 @@
-import { defineForm, defineScreens, input, type Label, label, quantity, type Registered, result, type ScreenForms } from '../../form/screenMeta'
+import { defineForm, defineScreens, input, type Label, label, quantity, type Registered, result, type ScreenForms } from '../../form/meta/screenMeta'
 
 export const screens = defineScreens([
   { id: 'hlucnost', kind: 'kept', back: 'first', title: label`${'txtSound'}`, home: { slot: 5, labelKey: 'LANGUAGES' }, view: 'HlucnostView.vue', model: 'hlucnostModel.ts' },
 ])
 
-declare module '../../form/screenMeta' {
+declare module '../../form/meta/screenMeta' {
   interface ScreenRegistry extends Registered<typeof screens> {}
 }
 

@@ -1,7 +1,7 @@
-import { defineScreens, type Registered } from '../../form/screenMeta'
+import { defineScreens, type Registered } from '../../form/meta/screenMeta'
 
 export const screens = defineScreens([{ id: 'info', kind: 'kept', back: 'first', view: 'InfoView.vue' }])
 
-declare module '../../form/screenMeta' {
+declare module '../../form/meta/screenMeta' {
   interface ScreenRegistry extends Registered<typeof screens> {}
 }

@@ -1,5 +1,5 @@
 import { readNumber } from '@/lib/numbers'
-import { bySection, checkNote, emptyInput, fieldValue, inputNotes, sentence, shown, type CheckNote, type InputRules } from '@/form/checks'
+import { bySection, checkNote, emptyInput, fieldValue, inputNotes, sentence, shown, type CheckNote, type InputRules } from '@/form/checks/checks'
 import { kondenzatForm } from './meta'
 import type { KondenzatFields } from './kondenzatModel'
 import { condensateTemperatureToSaturationTable } from './saturationTable'

@@ -8,7 +8,7 @@ import {
   type KondenzatFields,
 } from './kondenzatModel'
 import { fakeServices } from '@tests/unit/fakeServices'
-import { fieldsWithRole } from '@/form/screenMeta'
+import { fieldsWithRole } from '@/form/meta/screenMeta'
 import { kondenzatForm } from './meta'
 
 const resultFields = fieldsWithRole(kondenzatForm, 'result')

@@ -1,10 +1,10 @@
-import { defineForm, defineScreens, gaugePressure, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/screenMeta'
+import { defineForm, defineScreens, gaugePressure, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/meta/screenMeta'
 
 export const screens = defineScreens([
   { id: 'kondenzat', kind: 'kept', back: 'first', title: label`${'buttonCondensate'}`, home: { slot: 2, labelKey: 'LANGUAGEK' }, view: 'KondenzatView.vue', model: 'kondenzatModel.ts' },
 ])
 
-declare module '../../form/screenMeta' {
+declare module '../../form/meta/screenMeta' {
   interface ScreenRegistry extends Registered<typeof screens> {}
 }
 

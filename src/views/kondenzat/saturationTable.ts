@@ -1,5 +1,5 @@
 import { plainNumber } from '@/lib/numbers'
-import type { FormServices } from '@/form/actions'
+import type { FormServices } from '@/form/meta/actions'
 
 /** One row of the saturation table: air temperature and the water content of saturated air. */
 export interface SaturationRow {

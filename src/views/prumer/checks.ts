@@ -1,7 +1,7 @@
 import { STANDARD_ATMOSPHERE_BAR } from '@/lib/air'
 import { readNumber, roundDecimals } from '@/lib/numbers'
 import { minimumDiameter, pipeDiameters } from '@/lib/pipeFlow'
-import { checkNote, inputNotes, sentence, shown, type CheckNote } from '@/form/checks'
+import { checkNote, inputNotes, sentence, shown, type CheckNote } from '@/form/checks/checks'
 import { prumerForm } from './meta'
 import type { PrumerFields } from './prumerModel'
 

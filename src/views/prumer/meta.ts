@@ -1,10 +1,10 @@
-import { absolutePressure, defineForm, defineScreens, input, label, pressureDifference, quantity, type Registered, result, type ScreenForms } from '../../form/screenMeta'
+import { absolutePressure, defineForm, defineScreens, input, label, pressureDifference, quantity, type Registered, result, type ScreenForms } from '../../form/meta/screenMeta'
 
 export const screens = defineScreens([
   { id: 'prumer', kind: 'kept', back: 'first', title: label`${'buttonPipeWidth'}`, home: { slot: 7, labelKey: 'LANGUAGERO' }, view: 'PrumerView.vue', model: 'prumerModel.ts' },
 ])
 
-declare module '../../form/screenMeta' {
+declare module '../../form/meta/screenMeta' {
   interface ScreenRegistry extends Registered<typeof screens> {}
 }
 

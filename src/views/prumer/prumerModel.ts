@@ -1,7 +1,7 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 import { minimumDiameter } from '@/lib/pipeFlow'
-import { initialTexts, type FieldTexts } from '@/form/screenMeta'
-import { fieldsModel, type ScreenModel } from '@/form/screenModel'
+import { initialTexts, type FieldTexts } from '@/form/meta/screenMeta'
+import { fieldsModel, type ScreenModel } from '@/form/meta/screenModel'
 import { prumerForm } from './meta'
 import { prumerChecks } from './checks'
 

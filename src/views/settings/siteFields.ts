@@ -2,7 +2,7 @@
 // Pa absolute, °C, %). Pure, so that the ranges and conversions are tested without a screen.
 import { plainNumber, readNumber } from '@/lib/numbers'
 import { convert, readSiteAltitude, readSiteBarometric, readSiteHumidity, type Measure, type SiteProblem, type UnitChoices } from '@/lib/units'
-import type { SiteSettings } from '@/form/unitProfile'
+import type { SiteSettings } from '@/form/units/unitProfile'
 
 export type SiteFieldId = 'siteAltitude' | 'siteBarometric' | 'siteTemperature' | 'siteHumidity'
 

@@ -1,4 +1,4 @@
-import { bySection, inputNotes } from '@/form/checks'
+import { bySection, inputNotes } from '@/form/checks/checks'
 import { stanoveniCenyForm } from './meta'
 import type { StanoveniCenyFields } from './stanoveniCenyModel'
 

@@ -1,10 +1,10 @@
-import { defineForm, defineScreens, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/screenMeta'
+import { defineForm, defineScreens, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/meta/screenMeta'
 
 export const screens = defineScreens([
   { id: 'stanoveniCeny', kind: 'kept', back: 'first', title: label`${'txtStanoveniCeny1'}`, home: { slot: 9, labelKey: 'buttonStanoveniceny' }, view: 'StanoveniCenyView.vue', model: 'stanoveniCenyModel.ts' },
 ])
 
-declare module '../../form/screenMeta' {
+declare module '../../form/meta/screenMeta' {
   interface ScreenRegistry extends Registered<typeof screens> {}
 }
 

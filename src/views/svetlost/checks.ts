@@ -1,4 +1,4 @@
-import { inputNotes, type CheckNote } from '@/form/checks'
+import { inputNotes, type CheckNote } from '@/form/checks/checks'
 import { svetlostForm } from './meta'
 import type { SvetlostFields } from './svetlostModel'
 

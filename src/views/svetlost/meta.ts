@@ -1,10 +1,10 @@
-import { defineForm, defineScreens, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/screenMeta'
+import { defineForm, defineScreens, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/meta/screenMeta'
 
 export const screens = defineScreens([
   { id: 'svetlost', kind: 'kept', back: 'first', title: label`${'txtAir'}`, home: { slot: 6, labelKey: 'LANGUAGEA' }, view: 'SvetlostView.vue', model: 'svetlostModel.ts' },
 ])
 
-declare module '../../form/screenMeta' {
+declare module '../../form/meta/screenMeta' {
   interface ScreenRegistry extends Registered<typeof screens> {}
 }
 

@@ -1,6 +1,6 @@
 import { roundDecimals } from '@/lib/numbers'
 import { pressureDrop } from '@/lib/pipeFlow'
-import { checkNote, emptyInput, fieldValue, inputNotes, sentence, shown, type CheckNote } from '@/form/checks'
+import { checkNote, emptyInput, fieldValue, inputNotes, sentence, shown, type CheckNote } from '@/form/checks/checks'
 import { pressureDropForm } from './meta'
 import { pressureDropReadings } from './readings'
 import type { TlakZtrataForm } from './tlakZtrataModel'

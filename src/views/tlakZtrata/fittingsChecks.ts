@@ -1,4 +1,4 @@
-import { emptyInput, fieldValue, sentence, type CheckNote } from '@/form/checks'
+import { emptyInput, fieldValue, sentence, type CheckNote } from '@/form/checks/checks'
 import { fittingsForm } from './meta'
 import { currentRow, equivalentLength, type FittingsForm } from './fittingsModel'
 

@@ -1,12 +1,12 @@
 import { pipeDiameters } from '../../lib/pipeFlow'
-import { absolutePressure, defineForm, defineScreens, input, label, pressureDifference, quantity, type Registered, result, type ScreenForms, selector } from '../../form/screenMeta'
+import { absolutePressure, defineForm, defineScreens, input, label, pressureDifference, quantity, type Registered, result, type ScreenForms, selector } from '../../form/meta/screenMeta'
 
 export const screens = defineScreens([
   { id: 'tlakZtrata', kind: 'rebuilt', back: 'first', title: label`${'txtPressure'}`, home: { slot: 1, labelKey: 'LANGUAGED' }, view: 'TlakZtrataView.vue', model: 'tlakZtrataModel.ts' },
   { id: 'tlakZtrata2', kind: 'rebuilt', back: 'tlakZtrata', title: label`${'txtPressure'} -<br/>${'txtTlakZtrataButton'}`, view: 'FittingsView.vue', model: 'fittingsModel.ts' },
 ])
 
-declare module '../../form/screenMeta' {
+declare module '../../form/meta/screenMeta' {
   interface ScreenRegistry extends Registered<typeof screens> {}
 }
 

@@ -1,5 +1,5 @@
 import { readNumber } from '@/lib/numbers'
-import { bySection, checkNote, inputNotes, sentence, shown, type CheckNote } from '@/form/checks'
+import { bySection, checkNote, inputNotes, sentence, shown, type CheckNote } from '@/form/checks/checks'
 import { unikForm } from './meta'
 import type { UnikFields } from './unikModel'
 

@@ -1,10 +1,10 @@
-import { defineForm, defineScreens, gaugePressure, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/screenMeta'
+import { defineForm, defineScreens, gaugePressure, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/meta/screenMeta'
 
 export const screens = defineScreens([
   { id: 'unik', kind: 'kept', back: 'first', title: label`${'txtLeakage'}`, home: { slot: 8, labelKey: 'LANGUAGELE' }, view: 'UnikView.vue', model: 'unikModel.ts' },
 ])
 
-declare module '../../form/screenMeta' {
+declare module '../../form/meta/screenMeta' {
   interface ScreenRegistry extends Registered<typeof screens> {}
 }
 

@@ -9,7 +9,7 @@ import {
   type UnikFields,
 } from './unikModel'
 import { fakeServices } from '@tests/unit/fakeServices'
-import { fieldsWithRole } from '@/form/screenMeta'
+import { fieldsWithRole } from '@/form/meta/screenMeta'
 import { unikForm } from './meta'
 
 const form = (typed: Partial<UnikFields>): UnikFields => ({ ...initialUnikFields(), ...typed })

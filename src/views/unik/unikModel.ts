@@ -1,6 +1,6 @@
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
-import { initialTexts, type FieldTexts, type ResultId } from '@/form/screenMeta'
-import { fieldsModel, type ScreenModel } from '@/form/screenModel'
+import { initialTexts, type FieldTexts, type ResultId } from '@/form/meta/screenMeta'
+import { fieldsModel, type ScreenModel } from '@/form/meta/screenModel'
 import { unikForm } from './meta'
 import { unikChecks } from './checks'
 

@@ -1,5 +1,5 @@
 import { readNumber } from '@/lib/numbers'
-import { checkNote, emptyInput, fieldValue, inputNotes, sentence, shown, type CheckNote } from '@/form/checks'
+import { checkNote, emptyInput, fieldValue, inputNotes, sentence, shown, type CheckNote } from '@/form/checks/checks'
 import { vzdusnikForm } from './meta'
 import type { VzdusnikFields } from './vzdusnikModel'
 

@@ -1,10 +1,10 @@
-import { defineForm, defineScreens, gaugePressure, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/screenMeta'
+import { defineForm, defineScreens, gaugePressure, input, label, quantity, type Registered, result, type ScreenForms } from '../../form/meta/screenMeta'
 
 export const screens = defineScreens([
   { id: 'vzdusnik', kind: 'kept', back: 'first', title: label`${'txtReceiver'}`, home: { slot: 4, labelKey: 'LANGUAGEDR' }, view: 'VzdusnikView.vue', model: 'vzdusnikModel.ts' },
 ])
 
-declare module '../../form/screenMeta' {
+declare module '../../form/meta/screenMeta' {
   interface ScreenRegistry extends Registered<typeof screens> {}
 }
 

@@ -1,7 +1,7 @@
 import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
-import type { FormServices } from '@/form/actions'
-import { initialTexts, type FieldTexts } from '@/form/screenMeta'
-import { fieldsModel, type ScreenModel } from '@/form/screenModel'
+import type { FormServices } from '@/form/meta/actions'
+import { initialTexts, type FieldTexts } from '@/form/meta/screenMeta'
+import { fieldsModel, type ScreenModel } from '@/form/meta/screenModel'
 import { vzdusnikForm } from './meta'
 import { vzdusnikChecks } from './checks'
 

@@ -44,6 +44,13 @@ const en = {
   chartChosen: () => 'chosen',
   chartFrom: (diameter: string) => `From ${diameter} on, the drop stays below 10 % of pe.`,
   chartNone: (diameter: string) => `Even at ${diameter} the drop is more than 10 % of pe.`,
+  choked: () => 'The flow chokes in this bore: the air would reach the speed of sound before the end of the line, so there is no pressure drop that carries it.',
+  chokedNextCarries: (size: string, bore: string, drop: string) => `The next size of the series that carries it is ${size} (bore ${bore}), with a drop of ${drop}.`,
+  chokedNoneCarries: () => 'No larger size of the series carries it.',
+  velocityGuidanceMain: (velocity: string, limit: string) => `The velocity reaches ${velocity}, above the guidance of ${limit} for a main line.`,
+  velocityGuidanceBranch: (velocity: string, limit: string) => `The velocity reaches ${velocity}, above the guidance of ${limit} for a branch line.`,
+  chartBarExact: (size: string, drop: string) => `exact ${size}: ${drop}`,
+  chartBarExactChoked: (size: string) => `exact ${size}: chokes`,
 } satisfies Record<string, (...values: string[]) => string>
 
 export type CheckTextKey = keyof typeof en
@@ -84,6 +91,13 @@ const de: { readonly [K in CheckTextKey]: (typeof en)[K] } = {
   chartChosen: () => 'gewählt',
   chartFrom: (diameter) => `Ab ${diameter} bleibt der Druckabfall unter 10 % von pe.`,
   chartNone: (diameter) => `Selbst bei ${diameter} beträgt der Druckabfall mehr als 10 % von pe.`,
+  choked: () => 'In diesem Innendurchmesser blockiert die Strömung: die Luft erreichte vor dem Leitungsende Schallgeschwindigkeit, es gibt keinen Druckverlust, der den Volumenstrom führt.',
+  chokedNextCarries: (size, bore, drop) => `Die nächste Größe der Reihe, die ihn führt, ist ${size} (Innendurchmesser ${bore}), mit einem Druckverlust von ${drop}.`,
+  chokedNoneCarries: () => 'Keine größere Größe der Reihe führt ihn.',
+  velocityGuidanceMain: (velocity, limit) => `Die Geschwindigkeit erreicht ${velocity}, über dem Richtwert von ${limit} für eine Hauptleitung.`,
+  velocityGuidanceBranch: (velocity, limit) => `Die Geschwindigkeit erreicht ${velocity}, über dem Richtwert von ${limit} für eine Verteilleitung.`,
+  chartBarExact: (size, drop) => `exakt ${size}: ${drop}`,
+  chartBarExactChoked: (size) => `exakt ${size}: blockiert`,
 }
 
 export const checkTexts: { readonly [L in LangCode]: { readonly [K in CheckTextKey]: (typeof en)[K] } } = { en, de }

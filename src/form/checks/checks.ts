@@ -18,6 +18,8 @@ export type CheckName =
   | 'dryer-above-cooler'
   | 'humidity-range'
   | 'demand-above-delivery'
+  | 'choked'
+  | 'velocity-guidance'
 
 /** info: a figure beside the result; caution: the result holds but needs a second look; warning: the result cannot be used as it is. */
 export type CheckLevel = 'info' | 'caution' | 'warning'

@@ -11,11 +11,47 @@ export interface SiteSettings {
   readonly humidityPercent?: number
 }
 
+/** Which physics the pipe tools show: the described quick formula alone, or the exact one beside it. */
+export type PhysicsMode = 'described' | 'exact'
+
+/** The exact physics' settings: the mode and the velocity guidance limits of a main and a branch line (m/s). */
+export interface PhysicsSettings {
+  readonly mode: PhysicsMode
+  readonly velocityMain: number
+  readonly velocityBranch: number
+}
+
+export const describedPhysics: PhysicsSettings = { mode: 'described', velocityMain: 6, velocityBranch: 10 }
+
 export interface UnitProfile {
   readonly system: UnitSystem
   /** The units chosen (under `described` the ones the selectors offer first, unused). */
   readonly choices: UnitChoices
   readonly site: SiteSettings
+  /** Absent until the user changes one of them: the described physics then. */
+  readonly physics?: PhysicsSettings
+}
+
+/** The stored physics settings, each figure that is not a positive number at its default. */
+export function parsePhysics(stored: unknown): PhysicsSettings {
+  const record = (typeof stored === 'object' && stored !== null ? stored : {}) as Record<string, unknown>
+  const limit = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback)
+  return {
+    mode: record.mode === 'exact' ? 'exact' : 'described',
+    velocityMain: limit(record.velocityMain, describedPhysics.velocityMain),
+    velocityBranch: limit(record.velocityBranch, describedPhysics.velocityBranch),
+  }
+}
+
+/** A stored profile's physics settings, read without the conversion; undefined where none are stored. */
+export function storedPhysics(text: string | null): PhysicsSettings | undefined {
+  try {
+    const stored: unknown = text === null ? null : JSON.parse(text)
+    const physics = typeof stored === 'object' && stored !== null ? (stored as { physics?: unknown }).physics : undefined
+    return physics === undefined ? undefined : parsePhysics(physics)
+  } catch {
+    return undefined
+  }
 }
 
 export const describedProfile: UnitProfile = { system: 'described', choices: metricUnits, site: {} }

@@ -11,7 +11,7 @@ import {
   type LevelReference,
   type UnitSelector,
 } from '@/lib/units'
-import { describedProfile, unitSystems, type SiteSettings, type UnitProfile } from './profileDefaults'
+import { describedProfile, parsePhysics, unitSystems, type SiteSettings, type UnitProfile } from './profileDefaults'
 
 const unitSelectorIds = Object.keys(unitSelectors) as UnitSelector[]
 
@@ -53,5 +53,6 @@ export function parseProfile(text: string | null): UnitProfile {
   keep('barometricPa', (x) => readSiteBarometric(x).state === 'valid')
   keep('temperatureC', () => true)
   keep('humidityPercent', (x) => readSiteHumidity(x).state === 'valid')
-  return { system, choices: { ...choices, pressureReference: reference }, site }
+  const read = { system, choices: { ...choices, pressureReference: reference }, site }
+  return record.physics === undefined ? read : { ...read, physics: parsePhysics(record.physics) }
 }

@@ -22,4 +22,13 @@ describe('a stored profile', () => {
     const profile = { system: 'custom' as const, choices: { ...metricUnits, unitPressure: 'kPa' }, site: { altitudeM: 1000, temperatureC: 20 } }
     expect(parseProfile(JSON.stringify(profile))).toEqual(profile)
   })
+
+  it.each([
+    ['the exact mode and its limits', { mode: 'exact', velocityMain: 8, velocityBranch: 12 }, { mode: 'exact', velocityMain: 8, velocityBranch: 12 }],
+    ['an unknown mode and limits that are no positive number', { mode: 'fast', velocityMain: -1, velocityBranch: '10' }, { mode: 'described', velocityMain: 6, velocityBranch: 10 }],
+    ['not an object', 'exact', { mode: 'described', velocityMain: 6, velocityBranch: 10 }],
+  ])('physics: %s', (_name, physics, expected) => {
+    const read = parseProfile(JSON.stringify({ system: 'described', site: {}, physics }))
+    expect(read).toEqual({ ...describedProfile, physics: expected })
+  })
 })

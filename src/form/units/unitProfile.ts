@@ -6,10 +6,10 @@
 // a tool never loads or runs it.
 import { computed, shallowRef } from 'vue'
 import { readStoredUnits, readStoredUnitsNow, writeStoredUnits, type StoreReading } from '@/platform/unitStore'
-import { describedProfile, type UnitProfile } from './profileDefaults'
+import { describedPhysics, describedProfile, storedPhysics, type PhysicsSettings, type UnitProfile } from './profileDefaults'
 import type { UnitView } from './unitDisplay'
 
-export { describedProfile, unitSystems, type SiteSettings, type UnitProfile } from './profileDefaults'
+export { describedPhysics, describedProfile, parsePhysics, unitSystems, type PhysicsMode, type PhysicsSettings, type SiteSettings, type UnitProfile } from './profileDefaults'
 
 export const unitProfile = shallowRef<UnitProfile>(describedProfile)
 /** The store could not be read or written: the settings hold for this run only. */
@@ -54,7 +54,12 @@ async function take(reading: StoreReading): Promise<void> {
     unitStoreFailed.value = true
     return
   }
-  if (isDefaultText(reading.value)) return
+  if (isDefaultText(reading.value)) {
+    // The described units may still come with the exact physics chosen: that needs no conversion.
+    const physics = storedPhysics(reading.value)
+    if (physics) unitProfile.value = { ...describedProfile, physics }
+    return
+  }
   const code = await loadUnitCode().catch(() => undefined)
   // A conversion that cannot be fetched (offline before it was ever cached) leaves the defaults.
   if (code) unitProfile.value = code.parseProfile(reading.value)
@@ -93,3 +98,6 @@ export const unitView = computed<UnitView>(() => {
   if (code === undefined) return { system: 'described', choices: profile.choices, sitePressurePa: 101325 }
   return { system: profile.system, choices: profile.choices, sitePressurePa: code.sitePressure(profile.site).pa }
 })
+
+/** The physics settings in use. */
+export const physicsSettings = computed<PhysicsSettings>(() => unitProfile.value.physics ?? describedPhysics)

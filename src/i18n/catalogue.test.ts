@@ -3,11 +3,13 @@ import { settings } from '@/platform/settings'
 import { translationsEN } from './en'
 import { translationsDE as screenAndShellDE } from './de'
 import { reportTextsDE } from './deReports'
+import { surveyTextsDE } from './deSurvey'
 
 // Every key the screens look up, grouped by screen. Texts added later (new screens, the
 // history) come beside them.
-// The German catalogue whole: the reports' texts come apart, with the first report.
-const translationsDE = { ...screenAndShellDE, ...reportTextsDE }
+// The German catalogue whole: the reports' texts come apart, with the first report, and the
+// survey's with its screen.
+const translationsDE = { ...screenAndShellDE, ...reportTextsDE, ...surveyTextsDE }
 
 const expectedKeys = [
   // Side menu

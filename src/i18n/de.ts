@@ -1,6 +1,7 @@
 import type { StringKey } from './en'
 import { firstLoadTextsDE } from './deFirstLoad'
 import type { ReportTextKey } from './deReports'
+import type { SurveyTextKey } from './deSurvey'
 
 /**
  * The German texts of the screens: they come with the screens' shared code (which registers
@@ -328,78 +329,11 @@ export const screenTextsDE = {
   txtUPrutok: 'Volumenstrom',
   txtUEnergie: 'Energie',
 
-  // Leak survey
-  btnSurveyNew: 'Neue Ortung',
-  txtSurveyEmpty: 'Noch keine Ortungen: Eine neue Ortung sammelt die Leckagen eines Rundgangs.',
-  txtSurveyUnreadable: 'Ortungen können auf diesem Gerät nicht gespeichert werden: Was Sie hier eingeben, geht beim Schließen verloren.',
-  txtSurveyFull: 'Der Speicher des Geräts ist voll. Nicht gespeichert:',
-  txtSurveyFailed: 'Konnte nicht gespeichert werden:',
-  txtSurveyKept: 'Alles bisher Gespeicherte bleibt erhalten.',
-  txtSurveyData: 'Daten der Ortung',
-  txtSurveyName: 'Standort oder Kunde',
-  txtSurveyDate: 'Datum',
-  txtSurveyPressure: 'Netzdruck',
-  txtSurveyHours: 'Betriebsstunden pro Jahr',
-  txtSurveySpecificPower: 'Spezifische Leistung',
-  txtSurveyCompressor: 'Kompressortyp (typischer Wert)',
-  txtCompressorScrewFixed: 'Schraube, öleingespritzt, Festdrehzahl',
-  txtCompressorScrewVariable: 'Schraube, öleingespritzt, drehzahlgeregelt',
-  txtCompressorScrewOilFree: 'Schraube, ölfrei',
-  txtCompressorPiston: 'Kolben',
-  txtSurveyPrice: 'Strompreis',
-  txtSurveyEmission: 'Emissionsfaktor',
-  txtSurveyEmissionGermany: 'Deutschland',
-  txtSurveyEmissionOwn: 'eigener Wert',
-  txtSurveyCurrency: 'Währung',
-  txtSurveyClasses: 'Durchfluss je Leckageklasse',
-  btnLeakAdd: 'Leckage hinzufügen',
-  btnLeakSortCost: 'Nach Kosten sortieren',
-  txtLeakTag: 'Kennung',
-  txtLeakLocation: 'Ort',
-  txtLeakComponent: 'Bauteil',
-  txtLeakComponentFitting: 'Verschraubung',
-  txtLeakComponentHose: 'Schlauch',
-  txtLeakComponentCoupling: 'Kupplung',
-  txtLeakComponentValve: 'Ventil',
-  txtLeakComponentPipe: 'Rohr',
-  txtLeakComponentOther: 'Sonstiges',
-  txtLeakMethod: 'Methode',
-  txtLeakMethodFlow: 'Durchfluss eingegeben',
-  txtLeakMethodOrifice: 'Lochdurchmesser',
-  txtLeakMethodClass: 'Leckageklasse',
-  txtLeakClass: 'Klasse',
-  txtLeakClassSmall: 'klein',
-  txtLeakClassMedium: 'mittel',
-  txtLeakClassLarge: 'groß',
-  txtLeakFlow: 'Durchfluss (FAD)',
-  txtLeakDiameter: 'Lochdurchmesser',
-  txtLeakCd: 'Ausflusszahl Cd',
-  txtLeakPhoto: 'Foto',
-  txtLeakPhotoFailed: 'Das Foto konnte nicht gelesen werden.',
-  txtLeakStatus: 'Status',
-  txtLeakStatusOpen: 'offen',
-  txtLeakStatusRepaired: 'repariert',
-  txtLeakStatusVerified: 'geprüft',
-  btnLeakSave: 'Speichern',
-  btnLeakRepeat: 'Nächste Leckage hier',
-  txtLeakDeleteQuestion: 'Leckage {tag} löschen?',
-  txtLeakNoFlow: 'kein Durchfluss: Eine Eingabe fehlt',
-  txtSurveyTotals: 'Summen',
-  txtSurveyTotalPower: 'Leistung',
-  txtSurveyTotalEnergy: 'Energie pro Jahr',
-  txtSurveyTotalCost: 'Kosten pro Jahr',
-  txtSurveyTotalCo2: 'CO₂ pro Jahr',
-  txtSurveyOpenCost: 'Noch offen',
-  txtSurveySavedCost: 'Eingespart (geprüft)',
-  btnSurveyCsv: 'CSV exportieren',
-  btnSurveyCopyOpen: 'Nachprüfung mit offenen Leckagen',
-  btnSurveyList: 'Alle Ortungen',
-  txtSurveyFollows: 'Nachprüfung der Ortung vom',
-  txtSurveyBefore: 'Vorher',
-  txtSurveyNow: 'Jetzt',
-  txtSurveyLeakCount: 'Leckagen',
 } satisfies Partial<Record<StringKey, string>>
 
 // Typed against the English keys: a key missing here (or an extra one) fails the type check.
-/** Every German text but the reports' own (deReports.ts: they come with the first report). */
-export const translationsDE: Record<Exclude<StringKey, ReportTextKey>, string> = { ...firstLoadTextsDE, ...screenTextsDE }
+/**
+ * Every German text but the reports' own (deReports.ts: they come with the first report) and the
+ * leak survey's (deSurvey.ts: they come with its screen).
+ */
+export const translationsDE: Record<Exclude<StringKey, ReportTextKey | SurveyTextKey>, string> = { ...firstLoadTextsDE, ...screenTextsDE }

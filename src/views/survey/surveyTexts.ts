@@ -2,6 +2,11 @@
 import { formatGermanFixed } from '@/lib/numbers'
 import type { StringKey } from '@/i18n/language'
 import type { CompressorType, LeakClass, LeakComponent, LeakMethod, LeakStatus } from './surveyModel'
+import { addScreenTexts } from '@/i18n/language'
+import { surveyTextsDE } from '@/i18n/deSurvey'
+
+// The survey's German texts come with its screen.
+addScreenTexts(surveyTextsDE)
 
 export const componentKeys: Record<LeakComponent, StringKey> = {
   fitting: 'txtLeakComponentFitting',

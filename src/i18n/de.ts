@@ -121,6 +121,8 @@ export const screenTextsDE = {
   txtSettingsSurveyNote: 'Eine neue Leckage-Ortung beginnt mit diesen Werten; sind spezifische Leistung, Betriebsstunden und Emissionsfaktor gesetzt, zeigen die Leckage- und die Kostenberechnung Energie und CO₂ neben den Kosten pro Jahr.',
   txtSettingNotPositive: 'Das ist keine positive Zahl; sie wird nicht verwendet.',
   txtSettingTooLarge: 'Der Wert darf {max} nicht übersteigen; er wird nicht verwendet.',
+  txtEnergyYear: 'Energie p.a. (spez. Leistung und Betriebsstunden aus den Einstellungen):',
+  txtCo2Year: 'CO₂ p.a. (Emissionsfaktor aus den Einstellungen):',
   txtSettingsUnstored: 'Die Einstellungen können auf diesem Gerät nicht gespeichert werden: Sie gelten, bis die App geschlossen wird.',
   txtFromSite: 'Vom Aufstellungsort (Einstellungen)',
   btnMore: 'mehr',

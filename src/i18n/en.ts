@@ -361,6 +361,8 @@ export const translationsEN = {
   txtSettingsSurveyNote: 'A new leak survey starts with these figures; with specific power, operating hours and emission factor set, the leak and cost screens show the energy and CO₂ beside the yearly cost.',
   txtSettingNotPositive: 'This is not a positive number; it is not used.',
   txtSettingTooLarge: 'The figure must not exceed {max}; it is not used.',
+  txtEnergyYear: 'Energy p.a. (specific power and hours from the settings):',
+  txtCo2Year: 'CO₂ p.a. (emission factor from the settings):',
   txtSettingsUnstored: 'The settings cannot be stored on this device: they hold until the app is closed.',
   txtFromSite: 'From the site (settings)',
 

@@ -19,6 +19,8 @@ export interface ScreenForm {
   readonly form: FormMeta
   /** Every field's text as shown, by field id. */
   readonly texts: ComputedRef<Readonly<Record<string, string>>>
+  /** The model's own texts, in the described units. */
+  readonly modelTexts: ComputedRef<Readonly<Record<string, string>>>
   change(id: string, text: string): void
   /** A button of the form was tapped (calculate, reset, copy). */
   press(button: string): void
@@ -34,7 +36,14 @@ export interface ScreenForm {
   shownUnits(): ShownUnits | undefined
   /** The inputs that show the site's figure, untouched since the screen or its reset put it there. */
   readonly fromSite?: ReadonlySet<string>
+  /**
+   * Calls `listener` after each button's action with the model's texts (described units) as the
+   * action left them; gives the function that stops it.
+   */
+  onPressed?(listener: PressListener): () => void
 }
+
+export type PressListener = (button: string, texts: Readonly<Record<string, string>>) => void
 
 export const screenFormKey: InjectionKey<ScreenForm> = Symbol('screenForm')
 
@@ -111,11 +120,13 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
     const measure = code.shownMeasureOf(field?.quantity, unitView.value)
     return field?.quantity !== undefined && measure !== undefined && field.role !== 'selector' ? { quantity: field.quantity, measure, code } : undefined
   }
+  const pressListeners = new Set<PressListener>()
   const copiedField = new Map(fields.fields.flatMap((field) => (field.copyId === undefined ? [] : [[field.copyId, field.id] as const])))
   const form: ScreenForm = {
     screen,
     form: fields,
     texts: shownTexts,
+    modelTexts: computed(() => model.texts(state)),
     change: (id, typedText) => {
       const conversion = converted(id)
       let text = typedText
@@ -141,6 +152,7 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
       }
       checks.pressed(button)
       history.pressed(button)
+      for (const listener of pressListeners) listener(button, model.texts(state))
     },
     share: (section) => history.share(section),
     reported: (section) => history.reported(section),
@@ -148,6 +160,10 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
     notesPlace: checks.place,
     shownUnits: () => unitCode.value?.shownUnits(unitView.value),
     fromSite,
+    onPressed: (listener) => {
+      pressListeners.add(listener)
+      return () => pressListeners.delete(listener)
+    },
   }
   provide(screenFormKey, form)
   return { ...form, state }

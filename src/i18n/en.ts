@@ -357,6 +357,12 @@ export const translationsEN = {
   txtSiteBarometricRange: 'The barometric pressure must lie between {min} and {max}; it is not used.',
   txtSiteHumidityRange: 'The humidity must lie between 0 and 100 %; it is not used.',
   txtSiteNotNumber: 'This is not a number; it is not used.',
+  txtSettingsSurvey: 'Leak survey and energy',
+  txtSettingsSurveyNote: 'A new leak survey starts with these figures; with specific power, operating hours and emission factor set, the leak and cost screens show the energy and CO₂ beside the yearly cost.',
+  txtSettingNotPositive: 'This is not a positive number; it is not used.',
+  txtSettingTooLarge: 'The figure must not exceed {max}; it is not used.',
+  txtEnergyYear: 'Energy p.a. (specific power and hours from the settings):',
+  txtCo2Year: 'CO₂ p.a. (emission factor from the settings):',
   txtSettingsUnstored: 'The settings cannot be stored on this device: they hold until the app is closed.',
   txtFromSite: 'From the site (settings)',
 

@@ -26,7 +26,8 @@ export const surveySettingDefaults: Readonly<Record<SurveySettingKey, number>> =
   operatingHours: 8760,
 }
 
-const upperBounds: Readonly<Record<SurveySettingKey, number>> = {
+/** The largest figure each setting takes (the settings screen names it). */
+export const surveySettingMaxima: Readonly<Record<SurveySettingKey, number>> = {
   electricityPrice: 1000,
   specificPower: 100,
   emissionFactor: 5000,
@@ -38,7 +39,7 @@ const upperBounds: Readonly<Record<SurveySettingKey, number>> = {
 export function settingValue(key: SurveySettingKey, text: string | null | undefined): number | undefined {
   if (text === null || text === undefined || text.trim() === '') return undefined
   const value = Number(text.trim())
-  return Number.isFinite(value) && value >= 0 && value <= upperBounds[key] ? value : undefined
+  return Number.isFinite(value) && value >= 0 && value <= surveySettingMaxima[key] ? value : undefined
 }
 
 /** The settings that are set; a store that cannot be read gives none. */

@@ -300,3 +300,33 @@ test('US units: a standard flow keeps its mark, and the fittings name their leng
   // 4 significant digits of the same length.
   expect(Math.abs(feet - metres / 0.3048)).toBeLessThan((metres / 0.3048) * 5e-4)
 })
+
+test('the survey settings: typed on the settings screen, kept over a reload, a refused one says so and is not used, and a new survey starts with them', async ({ page }) => {
+  await openApp(page, '/settings')
+  for (const id of ['electricityPrice', 'specificPower', 'emissionFactor', 'operatingHours']) await expect(page.locator(`#${id}`)).toHaveValue('')
+  await expect(page.locator('label[for="specificPower"]')).toHaveText('Spezifische Leistung [kW/(m³/min)]:')
+  await type(page, { electricityPrice: '0.27', specificPower: '7.2', emissionFactor: '0', operatingHours: '6000' })
+  await expect(page.locator('#emissionFactor-problem')).toHaveText('Das ist keine positive Zahl; sie wird nicht verwendet.')
+  await type(page, { operatingHours: '9000' })
+  await expect(page.locator('#operatingHours-problem')).toHaveText('Der Wert darf 8.784 h/a nicht übersteigen; er wird nicht verwendet.')
+  await type(page, { operatingHours: '6000' })
+  await expect(page.locator('#operatingHours-problem')).toHaveCount(0)
+  await expect(page.locator('#specificPower-problem')).toHaveCount(0)
+
+  await page.reload()
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await expectFields(page, { electricityPrice: '0.27', specificPower: '7.2', emissionFactor: '', operatingHours: '6000' })
+
+  await page.goto('/survey')
+  await page.locator('#btnSurveyNew').click()
+  await expectFields(page, { surveyPrice: '0.27', surveySpecificPower: '7.2', surveyHours: '6000' })
+  // The refused factor was not stored: the survey takes its default.
+  await expect(page.locator('#surveyEmission')).toHaveValue('363')
+
+  // Emptied: removed again.
+  await page.goto('/settings')
+  await type(page, { electricityPrice: '' })
+  await page.reload()
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await expectFields(page, { electricityPrice: '', specificPower: '7.2' })
+})

@@ -137,3 +137,28 @@ test('cost: the screen keeps its contents across visits and follows a language s
   })
   await copyAndExpect(page, 'btnCopyLeakageBeta5', '3.600', 'Result 3.600 was copied to clipboard.')
 })
+
+test('cost: with specific power, hours and factor in the settings, the leakage cost has the energy and CO₂ of the leaking flow beside it; without them no such field', async ({ page }) => {
+  await openApp(page, '/stanoveniCeny')
+  await type(page, { kostStro: '0.12', kostWir: '6', kostKap: '25', kostStro2: '250000', beta5: '0.5', beta6: '8000' })
+  for (const id of ['calculateStanoveniCeny1', 'calculateStanoveniCeny2', 'calculateLeakageBeta3']) await page.locator(`#${id}`).click()
+  await expectFields(page, { vysledekLeakageBeta5: '3.600' })
+  await expect(page.locator('#energyYear, #co2Year')).toHaveCount(0)
+
+  await page.evaluate(() => {
+    for (const [key, value] of Object.entries({ specificPower: '6.5', operatingHours: '8000', emissionFactor: '400' })) localStorage.setItem(`CapacitorStorage.${key}`, value)
+  })
+  await page.reload()
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await expectFields(page, { energyYear: '', co2Year: '' })
+  await type(page, { kostStro: '0.12', kostWir: '6', kostKap: '25', kostStro2: '250000', beta5: '0.5', beta6: '8000' })
+  for (const id of ['calculateStanoveniCeny1', 'calculateStanoveniCeny2', 'calculateLeakageBeta3']) await page.locator(`#${id}`).click()
+  // 0.5 m³/min × 6.5 kW/(m³/min) × 8000 h/a = 26 000 kWh/a; × 400 g/kWh = 10.4 t/a. The screen's
+  // own figures are as without the settings.
+  await expectFields(page, { vysledekLeakageBeta4: '9,6', vysledekLeakageBeta5: '3.600', energyYear: '26.000', co2Year: '10,4' })
+  // A changed flow counts from its calculate button on.
+  await type(page, { beta5: '1' })
+  await expectFields(page, { energyYear: '26.000' })
+  await page.locator('#calculateLeakageBeta3').click()
+  await expectFields(page, { energyYear: '52.000', co2Year: '20,8' })
+})

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { chooseLanguage, expectFields, openApp, readClipboard, type, writeClipboard, copyAndExpect } from './helpers'
+import { chooseLanguage, expectFields, openApp, openMenu, readClipboard, type, writeClipboard, copyAndExpect } from './helpers'
 
 const inputs = ['vb', 'pal', 'pel', 't', 'vliefer', 'summet', 't2', 'a1', 'p0', 'p1', 'Rho0', 'centm3', 'ha']
 const results = [
@@ -187,4 +187,45 @@ test('leaks: readable on a 360 px wide phone, the hours hint between its label a
     expect(copy.x, id).toBeGreaterThan(unit.x + unit.width - 1)
     expect(copy.x + copy.width, id).toBeLessThanOrEqual(360)
   }
+})
+
+const storeSettings = (page: Page, settings: Record<string, string>) =>
+  page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value)
+  }, settings)
+
+test('leaks: with specific power, hours and factor in the settings, the leak cost has its energy and CO₂ a year beside it', async ({ page }) => {
+  await storeSettings(page, { specificPower: '6.5', operatingHours: '8000', emissionFactor: '400' })
+  await openApp(page, '/unik')
+  await expectFields(page, { energyYear: '', co2Year: '' })
+  await fillAllSections(page)
+  // 62.25 l/min × 6.5 kW/(m³/min) × 8000 h/a = 3237 kWh/a; × 400 g/kWh = 1.29 t/a.
+  await expectFields(page, { energyYear: '3.237', co2Year: '1,29' })
+  await copyAndExpect(page, 'btnCopyCo2Year', '1,29', 'Ergebnis 1,29 wurde in die Zwischenablage kopiert.')
+
+  // A new hole, its cost not yet pressed: the figures stay with the cost shown.
+  await type(page, { a1: '2' })
+  await page.locator('#calculateLeakageAdd1').click()
+  await expectFields(page, { vysledekLeakageAdd3: '248.99', vysledekLeakageAdd6: '645', energyYear: '3.237' })
+  await page.locator('#calculateLeakageAdd2').click()
+  // 248.99 l/min: 12 947.48 kWh/a, 5.18 t/a.
+  await expectFields(page, { energyYear: '12.947', co2Year: '5,18' })
+
+  await page.locator('#btnReset2').click()
+  await expectFields(page, { vysledekLeakageAdd6: '', energyYear: '', co2Year: '' })
+})
+
+test('leaks: without all three settings the screen is as before, with no energy or CO₂ field', async ({ page }) => {
+  await storeSettings(page, { specificPower: '6.5', operatingHours: '8000', electricityPrice: '0.2' })
+  await openApp(page, '/unik')
+  await fillAllSections(page)
+  await expect(page.locator('#energyYear, #co2Year, #btnCopyEnergyYear, #btnCopyCo2Year')).toHaveCount(0)
+
+  // Set on the settings screen: the kept leak screen shows them on return.
+  await openMenu(page)
+  await page.locator('#menuSettings').click()
+  await type(page, { emissionFactor: '400' })
+  await page.goBack()
+  await expect(page).toHaveURL(/\/unik$/)
+  await expectFields(page, { vysledekLeakageAdd6: '645', energyYear: '3.237', co2Year: '1,29' })
 })

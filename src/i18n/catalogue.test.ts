@@ -188,3 +188,13 @@ describe('string catalogue', () => {
     expect(empty).toEqual([])
   })
 })
+
+describe('the texts that come with the survey screen', () => {
+  it('are looked up by the survey alone: any other screen would show them empty in German', () => {
+    const elsewhere = Object.entries(appSources).filter(([file]) => !file.startsWith('../views/survey/') && !file.startsWith('../i18n/'))
+    for (const key of Object.keys(surveyTextsDE)) {
+      const users = elsewhere.filter(([, source]) => source.includes(`'${key}'`)).map(([file]) => file)
+      expect(users, `${key} is in deSurvey.ts but used by ${users.join(', ')}: move it to de.ts`).toEqual([])
+    }
+  })
+})

@@ -335,6 +335,12 @@ export const screenTextsDE = {
   txtUPrutok: 'Volumenstrom',
   txtUEnergie: 'Energie',
 
+
+  // The leak survey's figures the settings screen names too
+  txtSurveyEmission: 'Emissionsfaktor',
+  txtSurveyHours: 'Betriebsstunden pro Jahr',
+  txtSurveyPrice: 'Strompreis',
+  txtSurveySpecificPower: 'Spezifische Leistung',
 } satisfies Partial<Record<StringKey, string>>
 
 // Typed against the English keys: a key missing here (or an extra one) fails the type check.

@@ -2,7 +2,8 @@ import type { StringKey } from './en'
 
 /**
  * The German texts of the leak survey alone: they come with its screen (registered by
- * src/views/survey/surveyTexts.ts), not with every tool's shared code.
+ * src/views/survey/surveyTexts.ts), not with every tool's shared code; the four figures the
+ * settings screen names too stay in de.ts.
  */
 export const surveyTextsDE = {
   btnSurveyNew: 'Neue Ortung',
@@ -15,15 +16,11 @@ export const surveyTextsDE = {
   txtSurveyName: 'Standort oder Kunde',
   txtSurveyDate: 'Datum',
   txtSurveyPressure: 'Netzdruck',
-  txtSurveyHours: 'Betriebsstunden pro Jahr',
-  txtSurveySpecificPower: 'Spezifische Leistung',
   txtSurveyCompressor: 'Kompressortyp (typischer Wert)',
   txtCompressorScrewFixed: 'Schraube, öleingespritzt, Festdrehzahl',
   txtCompressorScrewVariable: 'Schraube, öleingespritzt, drehzahlgeregelt',
   txtCompressorScrewOilFree: 'Schraube, ölfrei',
   txtCompressorPiston: 'Kolben',
-  txtSurveyPrice: 'Strompreis',
-  txtSurveyEmission: 'Emissionsfaktor',
   txtSurveyEmissionGermany: 'Deutschland',
   txtSurveyEmissionOwn: 'eigener Wert',
   txtSurveyCurrency: 'Währung',

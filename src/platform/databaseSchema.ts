@@ -2,7 +2,7 @@
 // open it through their own module (each loaded on demand), and both open the same version
 // with the same upgrade, so that whichever comes first makes every store and the other finds
 // them: an open of an older version than the database's would fail.
-import type { IDBPDatabase } from 'idb'
+import { openDB, type IDBPDatabase } from 'idb'
 
 export const databaseName = 'ventrox'
 
@@ -29,4 +29,38 @@ export function createMissingStores(db: IDBPDatabase<unknown>): void {
   if (!names.contains(leakStoreName)) db.createObjectStore(leakStoreName, { keyPath: 'id' }).createIndex('survey', 'survey')
   // Photos as Blobs, keyed by the leak's `photo`.
   if (!names.contains(photoStoreName)) db.createObjectStore(photoStoreName)
+}
+
+/**
+ * Opens the database, or gives up after `milliseconds`: a connection that another tab holds open
+ * on an older version blocks an upgrade, and the open waits for it while a calculation or a
+ * survey must not. A connection that opens after the time-out is closed again, not leaked.
+ * `lost` is told when the connection goes: another version wants to upgrade (it is let), or the
+ * browser ended it.
+ */
+export function openDatabaseWithin<Schema>(milliseconds: number, lost: () => void): Promise<IDBPDatabase<Schema>> {
+  const open = openDB<Schema>(databaseName, databaseVersion, {
+    upgrade: (db) => createMissingStores(db as unknown as IDBPDatabase<unknown>),
+    blocking(_current, _next, event) {
+      ;(event.target as IDBDatabase).close()
+      lost()
+    },
+    terminated: lost,
+  })
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let timedOut = false
+  void open.then(
+    (db) => {
+      if (timedOut) db.close()
+      else clearTimeout(timer)
+    },
+    () => clearTimeout(timer),
+  )
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true
+      reject(new Error(`${databaseName} database blocked`))
+    }, milliseconds)
+  })
+  return Promise.race([open, late])
 }

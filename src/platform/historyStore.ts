@@ -3,8 +3,8 @@
 // shown. Nothing here ever throws at a caller: a store that is missing (private mode, an old
 // web view), denied, blocked, full or damaged gives an empty or partial history and a `false`,
 // and the calculation that was recorded is unaffected.
-import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb'
-import { createMissingStores, databaseName, databaseVersion, historyStoreName } from './databaseSchema'
+import type { DBSchema, IDBPDatabase, IDBPObjectStore } from 'idb'
+import { historyStoreName, openDatabaseWithin } from './databaseSchema'
 import { historySchemaVersion, noteMaxLength, readRecord, sameFigures, type CalculationRecord, type FigureUnits, type HistoryEntry } from './historyRecord'
 
 // A calculation handed over without its units was shown in the described units.
@@ -40,45 +40,16 @@ function database(): Promise<Database> {
   return opening
 }
 
+// Version 1 made the store; a database of that name that lacks it (made by hand, or left by a
+// tool that knew only the name) gets it on the way up, its other stores kept (databaseSchema.ts).
 function openWithin(milliseconds: number): Promise<Database> {
-  const open = openDB<HistorySchema>(databaseName, databaseVersion, {
-    upgrade(db) {
-      // Version 1 made the store; a database of that name that lacks it (made by hand, or left
-      // by a tool that knew only the name) gets it on the way up, its other stores kept. The
-      // survey stores come with it, for the survey screen opens the same version.
-      createMissingStores(db as unknown as IDBPDatabase<unknown>)
-    },
-    blocking(_current, _next, event) {
-      // A newer version of the app wants to upgrade the database: let it.
-      ;(event.target as IDBDatabase).close()
-      opening = undefined
-      connection = undefined
-    },
-    terminated() {
-      opening = undefined
-      connection = undefined
-    },
-  })
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let timedOut = false
-  // A connection that opens after the time-out is closed again, not leaked.
-  void open.then(
-    (db) => {
-      if (timedOut) db.close()
-      else {
-        clearTimeout(timer)
-        connection = db
-      }
-    },
-    () => clearTimeout(timer),
-  )
-  const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      timedOut = true
-      reject(new Error('history store blocked'))
-    }, milliseconds)
-  })
-  return Promise.race([open, late])
+  const forget = (): void => {
+    opening = undefined
+    connection = undefined
+  }
+  const open = openDatabaseWithin<HistorySchema>(milliseconds, forget)
+  void open.then((db) => (connection = db)).catch(() => undefined)
+  return open
 }
 
 export interface HistoryRead {

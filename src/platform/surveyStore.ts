@@ -3,8 +3,8 @@
 // here throws at a caller: a store that is missing, denied, blocked, full or damaged gives what
 // is readable and an outcome that says what was not saved. A record that cannot be read is
 // skipped, never deleted or overwritten.
-import { openDB, type IDBPDatabase } from 'idb'
-import { createMissingStores, databaseName, databaseVersion, leakStoreName, photoStoreName, surveyStoreName } from './databaseSchema'
+import type { IDBPDatabase } from 'idb'
+import { leakStoreName, openDatabaseWithin, photoStoreName, surveyStoreName } from './databaseSchema'
 
 /** The schema version of the survey and leak records (separate from the database's version). */
 export const surveySchemaVersion = 1
@@ -42,32 +42,7 @@ function database(): Promise<Database> {
 }
 
 function openWithin(milliseconds: number): Promise<Database> {
-  const open = openDB(databaseName, databaseVersion, {
-    upgrade: (db) => createMissingStores(db),
-    blocking(_current, _next, event) {
-      ;(event.target as IDBDatabase).close()
-      opening = undefined
-    },
-    terminated() {
-      opening = undefined
-    },
-  })
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let timedOut = false
-  void open.then(
-    (db) => {
-      if (timedOut) db.close()
-      else clearTimeout(timer)
-    },
-    () => clearTimeout(timer),
-  )
-  const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      timedOut = true
-      reject(new Error('survey store blocked'))
-    }, milliseconds)
-  })
-  return Promise.race([open, late])
+  return openDatabaseWithin<unknown>(milliseconds, () => (opening = undefined))
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string'

@@ -73,6 +73,14 @@ async function historyWith(page: Page, records: readonly Record<string, unknown>
   await openApp(page, '/history')
 }
 
+/** The exhaust outlet example calculated on its screen: one entry for the history. */
+async function calculateExhaust(page: Page): Promise<void> {
+  await openApp(page, '/svetlost')
+  await type(page, { vv: '10000' })
+  await page.locator('#calculateSvetlost').click()
+  await expectFields(page, { vysledekSvetlost: '0,694' })
+}
+
 const fullMessages = {
   de: 'Der Verlauf ist voll: Der Speicher des Geräts nimmt keine weitere Berechnung auf. Alle Einträge bleiben erhalten; löschen Sie alte Einträge, um Platz zu schaffen.',
   en: "The history is full: the device's storage takes no further calculation. Every entry is kept; delete old entries to make room.",
@@ -95,10 +103,7 @@ for (const language of ['de', 'en'] as const) {
     await expect(entries(page)).toHaveCount(30)
     await page.evaluate(() => localStorage.setItem('test-store-full', 'yes'))
 
-    await openApp(page, '/svetlost')
-    await type(page, { vv: '10000' })
-    await page.locator('#calculateSvetlost').click()
-    await expectFields(page, { vysledekSvetlost: '0,694' })
+    await calculateExhaust(page)
     await expectMessage(page, fullMessages[language])
     await closeMessages(page)
     await type(page, { vv: '20000' })
@@ -123,10 +128,7 @@ test('a record whose time no date can hold is skipped and kept; the good ones be
   await expect(page.locator('#btnHistoryExport')).toBeEnabled()
   await expect(page.locator('#btnHistoryClear')).toBeEnabled()
   // A calculation later: the list still shows it and the good ones.
-  await openApp(page, '/svetlost')
-  await type(page, { vv: '10000' })
-  await page.locator('#calculateSvetlost').click()
-  await expectFields(page, { vysledekSvetlost: '0,694' })
+  await calculateExhaust(page)
   await page.locator('#btnBack').click()
   await openApp(page, '/history')
   await expect(entries(page)).toHaveCount(3)
@@ -271,10 +273,7 @@ test('a database of the app that lacks its history store is repaired, its other 
     })
     db.close()
   })
-  await openApp(page, '/svetlost')
-  await type(page, { vv: '10000' })
-  await page.locator('#calculateSvetlost').click()
-  await expectFields(page, { vysledekSvetlost: '0,694' })
+  await calculateExhaust(page)
   await page.locator('#btnBack').click()
   await openApp(page, '/history')
   await expect(page.locator('.history-notice')).toHaveCount(0)

@@ -12,7 +12,7 @@ import { presentCalculation } from '../history/historyText'
 import type { ReportFormula } from './reportDocument'
 import { calculationDocument, pdfFileName } from '../history/shareCalculation'
 import type { FormMeta, ScreenId } from '../meta/screenMeta'
-import { unitProfile, type UnitProfile } from '../units/unitProfile'
+import { unitProfile, unitSystemKeys, type UnitProfile } from '../units/unitProfile'
 import type { LangCode, StringKey } from '@/i18n/language'
 
 export interface SectionReport {
@@ -56,14 +56,12 @@ async function formulas(button: Element | null): Promise<ReportFormula[]> {
   )
 }
 
-const systemKeys: Readonly<Record<UnitProfile['system'], StringKey>> = { described: 'txtUnitDescribed', metric: 'txtUnitMetric', us: 'txtUnitUS', custom: 'txtUnitCustom' }
-
 /** The units the figures are shown in, where they are not the described ones: "US-Einheiten: psi, cfm, …". */
 export function unitsProfileText(profile: UnitProfile, text: (key: StringKey) => string): string | undefined {
   if (profile.system === 'described') return undefined
   const reference = profile.choices.pressureReference === 'absolute' ? text('txtAbsolute') : text('txtGauge')
   const units = Object.entries(profile.choices).flatMap(([kind, unit]) => (kind === 'pressureReference' ? [] : [unit]))
-  return `${text(systemKeys[profile.system])}: ${units.join(', ')}; ${reference}`
+  return `${text(unitSystemKeys[profile.system])}: ${units.join(', ')}; ${reference}`
 }
 
 /** The site's conditions as the settings keep them, where any is set: "Höhe über NN 1000 m, …". */

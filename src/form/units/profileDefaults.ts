@@ -2,6 +2,7 @@
 // of a stored profile (fetched by that module) takes them from here.
 import { metricUnits } from '@/lib/unitChoices'
 import type { UnitChoices, UnitSystem } from '@/lib/units'
+import type { StringKey } from '@/i18n/language'
 
 /** The site as stored: in base units (m, Pa absolute, °C, %), each absent until typed. */
 export interface SiteSettings {
@@ -57,3 +58,6 @@ export function storedPhysics(text: string | null): PhysicsSettings | undefined 
 export const describedProfile: UnitProfile = { system: 'described', choices: metricUnits, site: {} }
 
 export const unitSystems: readonly UnitSystem[] = ['described', 'metric', 'us', 'custom']
+
+/** The name of each unit system in the catalogues (the settings' selector, a report's line). */
+export const unitSystemKeys: Readonly<Record<UnitSystem, StringKey>> = { described: 'txtUnitDescribed', metric: 'txtUnitMetric', us: 'txtUnitUS', custom: 'txtUnitCustom' }

@@ -9,7 +9,7 @@ import { readStoredUnits, readStoredUnitsNow, writeStoredUnits, type StoreReadin
 import { describedPhysics, describedProfile, storedPhysics, type PhysicsSettings, type UnitProfile } from './profileDefaults'
 import type { UnitView } from './unitDisplay'
 
-export { describedPhysics, describedProfile, parsePhysics, unitSystems, type PhysicsMode, type PhysicsSettings, type SiteSettings, type UnitProfile } from './profileDefaults'
+export { describedPhysics, describedProfile, parsePhysics, unitSystemKeys, unitSystems, type PhysicsMode, type PhysicsSettings, type SiteSettings, type UnitProfile } from './profileDefaults'
 
 export const unitProfile = shallowRef<UnitProfile>(describedProfile)
 /** The store could not be read or written: the settings hold for this run only. */

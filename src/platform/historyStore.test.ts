@@ -85,6 +85,27 @@ describe('recording and reading', () => {
     expect(entries[0]).toMatchObject({ time: 5000, language: 'en', note: 'Halle 3' })
   })
 
+  it('lists a refreshed entry by its new time, above entries added after it first', async () => {
+    const prumer = { screen: 'prumer', results: [['vysledekNominal', '42,5']] } as Partial<CalculationRecord>
+    const hlucnost = { screen: 'hlucnost', results: [['vysledekHluk', '80']] } as Partial<CalculationRecord>
+    await history.recordCalculation(calculation(1000))
+    await history.recordCalculation(calculation(2000, prumer))
+    await history.recordCalculation(calculation(3000, hlucnost))
+    await history.recordCalculation(calculation(4000, prumer))
+    const { entries } = await history.readHistory()
+    expect(entries.map((entry) => [entry.screen, entry.time])).toEqual([
+      ['prumer', 4000],
+      ['hlucnost', 3000],
+      ['svetlost', 1000],
+    ])
+  })
+
+  it('lists entries of the same time newest added first', async () => {
+    await history.recordCalculation(calculation(1000))
+    await history.recordCalculation(calculation(1000, { screen: 'prumer', results: [['vysledekNominal', '42,5']] }))
+    expect((await history.readHistory()).entries.map((entry) => entry.screen)).toEqual(['prumer', 'svetlost'])
+  })
+
   it.each([
     ['another result', { results: [['vysledekSvetlost', '0,7']] }],
     ['another input', { inputs: [['vv', '10000'], ['vs', '5']] }],

@@ -79,6 +79,8 @@ describe('the copy and reset buttons of every calculator', () => {
   // figure as computed and reset without the clipboard, the fittings' reset keeps the counts stored.
   const ownCopy = new Set(['prutok', 'fad1343', 'fad2533', 'fad1945', 'fad1217'])
   const ownReset = new Set(['fad1343', 'fad2533', 'fad1945', 'fad1217', 'tlakZtrata2'])
+  // Resets that leave the clipboard as it is.
+  const keepsClipboard = new Set(['prutok', 'tlakZtrata'])
 
   const copies = calculators.filter((calculator) => !ownCopy.has(calculator.id)).flatMap((calculator) =>
     calculator.model
@@ -86,31 +88,40 @@ describe('the copy and reset buttons of every calculator', () => {
       .fields.flatMap((field) => (field.copyId ? [[`${calculator.id} ${field.copyId}`, calculator, field.id, field.copyId] as const] : [])),
   )
 
-  it.each(copies)('%s copies its result exactly as shown, with the message of the language', (_name, calculator, fieldId, copyId) => {
-    const state = calculator.model.create(calculator.id)
-    calculator.model.restore?.(state, { ...calculator.model.texts(state), [fieldId]: shownFigure })
-    const shown = calculator.model.texts(state)[fieldId] ?? ''
-    for (const [language, message] of [
-      ['de', `Ergebnis ${shown} wurde in die Zwischenablage kopiert.`],
-      ['en', `Result ${shown} was copied to clipboard.`],
-    ] as const) {
-      const { services, calls } = fakeServices(language)
-      calculator.model.actions[copyId]!(state, services)
-      expect(calls).toEqual([`clipboard:${shown}`, `message:${message}`])
+  it.each(copies)('%s copies its result exactly as shown, also an empty one, with the message of the language', (_name, calculator, fieldId, copyId) => {
+    for (const figure of [shownFigure, '']) {
+      const state = calculator.model.create(calculator.id)
+      calculator.model.restore?.(state, { ...calculator.model.texts(state), [fieldId]: figure })
+      // What the screen shows (the fittings' total is the sum of its rows whatever was written).
+      const shown = calculator.model.texts(state)[fieldId] ?? ''
+      // German until a language is chosen.
+      for (const [language, message] of [
+        [undefined, `Ergebnis ${shown} wurde in die Zwischenablage kopiert.`],
+        ['de', `Ergebnis ${shown} wurde in die Zwischenablage kopiert.`],
+        ['en', `Result ${shown} was copied to clipboard.`],
+      ] as const) {
+        const { services, calls } = fakeServices(language)
+        calculator.model.actions[copyId]!(state, services)
+        expect(calls).toEqual([`clipboard:${shown}`, `message:${message}`])
+      }
     }
   })
 
   const resets = cases.filter((entry) => entry.section.resetId && !ownReset.has(entry.calculator.id)).map((entry) => [`${entry.calculator.id} ${entry.section.resetId}`, entry] as const)
 
-  it.each(resets)('%s writes every input of the form back to its initial text and empties every result', (_name, { calculator, form, section }) => {
+  it.each(resets)('%s writes every input of the form back to its initial text, empties every result and the clipboard', (_name, { calculator, form, section }) => {
     const state = calculator.model.create(calculator.id)
     const typed = Object.fromEntries(form.fields.filter((field) => field.role === 'input').map((field) => [field.id, '7']))
     for (const [id, text] of Object.entries(typed)) calculator.model.change(state, id, text, fakeServices().services)
-    calculator.model.actions[section.resetId!]!(state, fakeServices().services)
+    for (const field of form.fields) if (field.role === 'result') calculator.model.restore?.(state, { ...calculator.model.texts(state), [field.id]: shownFigure })
+    const { services, calls } = fakeServices()
+    calculator.model.actions[section.resetId!]!(state, services)
     const texts = calculator.model.texts(state)
     for (const field of form.fields) {
       if (field.role === 'input') expect(texts[field.id], `${calculator.id}: ${field.id}`).toBe(field.initial)
       if (field.role === 'result') expect(texts[field.id], `${calculator.id}: ${field.id}`).toBe('')
     }
+    // A reset empties the clipboard too (where it does), and says nothing.
+    expect(calls).toEqual(keepsClipboard.has(calculator.id) ? [] : ['clipboard:'])
   })
 })

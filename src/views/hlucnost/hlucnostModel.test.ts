@@ -4,11 +4,8 @@ import {
   calculateNoise2,
   decimalLogarithm,
   initialHlucnostFields,
-  model,
   SOURCE_LEVELS,
-  type HlucnostFields,
 } from './hlucnostModel'
-import { fakeServices } from '@tests/unit/fakeServices'
 
 describe('decimalLogarithm', () => {
   it('is ln x / ln 10: exact for 10 and 100, a hair below 3 for 1000', () => {
@@ -66,40 +63,5 @@ describe('calculateNoise2', () => {
     const fields = { ...initialHlucnostFields(), n: '2', li: '80', vysledekNoise1: '83', l1: '70' }
     calculateNoise2(fields)
     expect(fields).toMatchObject({ n: '2', li: '80', vysledekNoise1: '83', vysledekNoise2: '70' })
-  })
-})
-
-describe('reset and copy', () => {
-  const shown: HlucnostFields = {
-    n: '2',
-    li: '80',
-    vysledekNoise1: '83',
-    l1: '85',
-    l2: '82',
-    l3: '78',
-    l4: '90',
-    l5: '',
-    l6: '1',
-    vysledekNoise2: '92',
-  }
-
-  it.each(['btnReset1', 'btnReset2'])('%s empties both sections and the clipboard', (resetId) => {
-    const { services, calls } = fakeServices()
-    const fields = { ...shown }
-    model.actions[resetId]?.(fields, services)
-    expect(fields).toEqual(initialHlucnostFields())
-    expect(calls).toEqual(['clipboard:'])
-  })
-
-  it.each([
-    ['btnCopyNoise1', '83'],
-    ['btnCopyNoise2', '92'],
-  ])('%s hands over "%s"', (copyId, text) => {
-    const german = fakeServices()
-    model.actions[copyId]?.(shown, german.services)
-    expect(german.calls).toEqual([`clipboard:${text}`, `message:Ergebnis ${text} wurde in die Zwischenablage kopiert.`])
-    const english = fakeServices('en')
-    model.actions[copyId]?.(shown, english.services)
-    expect(english.calls).toEqual([`clipboard:${text}`, `message:Result ${text} was copied to clipboard.`])
   })
 })

@@ -4,7 +4,6 @@ import {
   calculate2,
   calculate3,
   initialKondenzatFields,
-  model,
   type KondenzatFields,
 } from './kondenzatModel'
 import { fakeServices } from '@tests/unit/fakeServices'
@@ -144,32 +143,5 @@ describe('the steps in a row', () => {
     const before = { ...fields }
     calculate3(fields, services)
     expect(fields).toEqual({ ...before, vysledekCondensate3: '1.79', vysledekZbytkovaVlhkost3: '0.37', vysledekCondensate4: '10,55' })
-  })
-})
-
-describe('reset and copy', () => {
-  it.each(['btnReset1', 'btnReset2', 'btnReset3'])('%s empties all twelve fields and the clipboard, without a message', (resetId) => {
-    const { services, calls } = fakeServices()
-    const fields = form({ ...plant, p2: '10', fmaxta: '35', fmaxt3: '3' })
-    calculate(fields, services)
-    calculate2(fields, services)
-    calculate3(fields, services)
-    model.actions[resetId]?.(fields, services)
-    expect(fields).toEqual(initialKondenzatFields())
-    expect(Object.values(initialKondenzatFields())).toEqual(Array<string>(12).fill(''))
-    expect(calls).toEqual(['clipboard:'])
-  })
-
-  it.each(resultFields.map((field, index) => [field.id, field.copyId, `${index + 1}.5`] as const))('copy of %s (%s) hands over its text', (id, copyId, text) => {
-    const { services, calls } = fakeServices('en')
-    const fields = form(Object.fromEntries(kondenzatResults.map((other) => [other, other === id ? text : 'other'])))
-    model.actions[copyId ?? '']?.(fields, services)
-    expect(calls).toEqual([`clipboard:${text}`, `message:Result ${text} was copied to clipboard.`])
-  })
-
-  it('copy of the German total, with the German message before any language was chosen', () => {
-    const { services, calls } = fakeServices()
-    model.actions.btnCopyCondensate4?.(form({ vysledekCondensate4: '1.234,5' }), services)
-    expect(calls).toEqual(['clipboard:1.234,5', 'message:Ergebnis 1.234,5 wurde in die Zwischenablage kopiert.'])
   })
 })

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { calculateNominal, initialPrumerFields, model, type PrumerFields } from './prumerModel'
-import { fakeServices } from '@tests/unit/fakeServices'
+import { calculateNominal, initialPrumerFields, type PrumerFields } from './prumerModel'
 
 function withInputs(v: string, l: string, deltap: string, pmax: string): PrumerFields {
   return { ...initialPrumerFields(), v, l, deltap, pmax }
@@ -33,25 +32,5 @@ describe('calculateNominal', () => {
     const fields = { ...withInputs('600', '100', '0.1', '7'), vysledekNominal: '59,2' }
     calculateNominal(fields)
     expect(fields.vysledekNominal).toBe('60,8')
-  })
-})
-
-describe('reset and copy', () => {
-  it('reset empties every field and the clipboard', () => {
-    const { services, calls } = fakeServices()
-    const fields = { ...withInputs('600', '100', '0.1', '8'), vysledekNominal: '59,2' }
-    model.actions.btnReset?.(fields, services)
-    expect(fields).toEqual(initialPrumerFields())
-    expect(calls).toEqual(['clipboard:'])
-  })
-
-  it.each([
-    ['German before any choice', undefined, '59,2', 'Ergebnis 59,2 wurde in die Zwischenablage kopiert.'],
-    ['English', 'en', '426,78', 'Result 426,78 was copied to clipboard.'],
-    ['English, empty field', 'en', '', 'Result  was copied to clipboard.'],
-  ])('copy hands over the shown text: %s', (_name, lang, shown, message) => {
-    const { services, calls } = fakeServices(lang)
-    model.actions.btnCopyNominal?.({ ...initialPrumerFields(), vysledekNominal: shown }, services)
-    expect(calls).toEqual([`clipboard:${shown}`, `message:${message}`])
   })
 })

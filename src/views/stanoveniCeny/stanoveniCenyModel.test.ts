@@ -4,10 +4,8 @@ import {
   calculateStanoveniCeny1,
   calculateStanoveniCeny2,
   initialStanoveniCenyFields,
-  model,
   type StanoveniCenyFields,
 } from './stanoveniCenyModel'
-import { fakeServices } from '@tests/unit/fakeServices'
 
 function form(texts: Partial<StanoveniCenyFields>): StanoveniCenyFields {
   return { ...initialStanoveniCenyFields(), ...texts }
@@ -120,50 +118,5 @@ describe('the chain of sections', () => {
       vysledekLeakageBeta4: '9,6',
       vysledekLeakageBeta5: '4.320',
     })
-  })
-})
-
-describe('reset and copy', () => {
-  const shown: StanoveniCenyFields = {
-    kostStro: '0.12',
-    kostWir: '6',
-    kostKap: '25',
-    vysledekStanoveniCeny1: '1.5',
-    kostStro2: '250000',
-    vysledekStanoveniCeny2: '2500000',
-    vysledekStanoveniCeny3: '37500',
-    beta5: '0.5',
-    beta6: '8000',
-    vysledekLeakageBeta4: '9,6',
-    vysledekLeakageBeta5: '3.600',
-  }
-
-  it.each(['btnReset1', 'btnReset2', 'btnReset3'])('%s empties every input and all five results, then the clipboard', (resetId) => {
-    const { services, calls } = fakeServices()
-    const fields = { ...shown }
-    model.actions[resetId]?.(fields, services)
-    expect(fields).toEqual(initialStanoveniCenyFields())
-    expect(calls).toEqual(['clipboard:'])
-  })
-
-  it.each([
-    ['btnCopyStanoveniCeny1', '1.5'],
-    ['btnCopyStanoveniCeny2', '2500000'],
-    ['btnCopyStanoveniCeny3', '37500'],
-    ['btnCopyLeakageBeta4', '9,6'],
-    ['btnCopyLeakageBeta5', '3.600'],
-  ])('%s hands over "%s" as shown', (copyId, text) => {
-    const german = fakeServices()
-    model.actions[copyId]?.(shown, german.services)
-    expect(german.calls).toEqual([`clipboard:${text}`, `message:Ergebnis ${text} wurde in die Zwischenablage kopiert.`])
-    const english = fakeServices('en')
-    model.actions[copyId]?.(shown, english.services)
-    expect(english.calls).toEqual([`clipboard:${text}`, `message:Result ${text} was copied to clipboard.`])
-  })
-
-  it('copy of an empty result still confirms', () => {
-    const { services, calls } = fakeServices('en')
-    model.actions.btnCopyLeakageBeta5?.(initialStanoveniCenyFields(), services)
-    expect(calls).toEqual(['clipboard:', 'message:Result  was copied to clipboard.'])
   })
 })

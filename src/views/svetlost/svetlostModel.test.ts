@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { calculateSvetlost, initialSvetlostFields, model } from './svetlostModel'
-import { fakeServices } from '@tests/unit/fakeServices'
+import { calculateSvetlost, initialSvetlostFields } from './svetlostModel'
 
 describe('calculateSvetlost', () => {
   it.each([
@@ -24,21 +23,5 @@ describe('calculateSvetlost', () => {
     const fields = { ...initialSvetlostFields(), vv: '10000' }
     calculateSvetlost(fields)
     expect(fields.vysledekSvetlost).toBe('0,694')
-  })
-})
-
-describe('reset and copy', () => {
-  it('reset writes 4 back into vs, empties the rest and the clipboard', () => {
-    const { services, calls } = fakeServices()
-    const fields = { vv: '10000', vs: '7', vysledekSvetlost: '0,397' }
-    model.actions.btnReset?.(fields, services)
-    expect(fields).toEqual(initialSvetlostFields())
-    expect(calls).toEqual(['clipboard:'])
-  })
-
-  it('copy hands over the shown text, also an empty one', () => {
-    const { services, calls } = fakeServices('en')
-    model.actions.btnCopySvetlost?.(initialSvetlostFields(), services)
-    expect(calls).toEqual(['clipboard:', 'message:Result  was copied to clipboard.'])
   })
 })

@@ -5,12 +5,8 @@ import {
   calculateLeakageAdd1,
   calculateLeakageAdd2,
   initialUnikFields,
-  model,
   type UnikFields,
 } from './unikModel'
-import { fakeServices } from '@tests/unit/fakeServices'
-import { fieldsWithRole } from '@/form/meta/screenMeta'
-import { unikForm } from './meta'
 
 const form = (typed: Partial<UnikFields>): UnikFields => ({ ...initialUnikFields(), ...typed })
 
@@ -136,35 +132,5 @@ describe('calculateLeakageAdd2 (yearly cost) and its read-back of section 3', ()
     calculateLeakageAdd1(fields)
     calculateLeakageAdd2(fields)
     expect(fields.vysledekLeakageAdd6).toBe('82.979')
-  })
-})
-
-describe('reset', () => {
-  it.each(['btnReset1', 'btnReset2', 'btnReset3', 'btnReset4'])('%s empties every field, writes 1.294 back and empties the clipboard', (resetId) => {
-    const { services, calls } = fakeServices()
-    const fields = form({ vb: '1000', pal: '8', pel: '6', t: '60', vliefer: '10', summet: '1200', t2: '3600' })
-    Object.assign(fields, { a1: '1', p0: '6', p1: '0', Rho0: '1.2', centm3: '2', ha: '8640' })
-    calculateLeakage1(fields)
-    calculateLeakage2(fields)
-    calculateLeakageAdd1(fields)
-    calculateLeakageAdd2(fields)
-    expect(fieldsWithRole(unikForm, 'result').every((field) => fields[field.id] !== '')).toBe(true)
-
-    model.actions[resetId]?.(fields, services)
-    expect(fields).toEqual(initialUnikFields())
-    expect(calls).toEqual(['clipboard:'])
-  })
-})
-
-describe('copy', () => {
-  it.each([
-    ['mass flow in German format', 'vysledekLeakageAdd1', 'btnCopyLeakageAdd1', '0,001', 'de', 'Ergebnis 0,001 wurde in die Zwischenablage kopiert.'],
-    ['l/min as plain number text', 'vysledekLeakageAdd3', 'btnCopyLeakageAdd3', '62.25', 'en', 'Result 62.25 was copied to clipboard.'],
-    ['the yearly cost, no language chosen yet', 'vysledekLeakageAdd6', 'btnCopyLeakageAdd6', '103.724', undefined, 'Ergebnis 103.724 wurde in die Zwischenablage kopiert.'],
-    ['an empty field', 'vysledekLeakage2', 'btnCopyLeakage2', '', 'en', 'Result  was copied to clipboard.'],
-  ] as const)('%s', (_name, result, copyId, shown, lang, message) => {
-    const { services, calls } = fakeServices(lang)
-    model.actions[copyId]?.(form({ [result]: shown }), services)
-    expect(calls).toEqual([`clipboard:${shown}`, `message:${message}`])
   })
 })

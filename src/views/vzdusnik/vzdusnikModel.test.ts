@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   calculateVzdusnik,
   initialVzdusnikFields,
-  model,
   type VzdusnikFields,
 } from './vzdusnikModel'
 import { fakeServices } from '@tests/unit/fakeServices'
@@ -61,25 +60,5 @@ describe('calculateVzdusnik', () => {
     fields.vzdusnikPmax = '9'
     calculateVzdusnik(fields, services)
     expect(fields.vysledekVzdusnik).toBe('5')
-  })
-})
-
-describe('reset and copy', () => {
-  it('reset empties every field and the clipboard', () => {
-    const { services, calls } = fakeServices()
-    const fields = { ...withInputs('10', '5', '30', '8', '7'), vysledekVzdusnik: '5' }
-    model.actions.btnReset?.(fields, services)
-    expect(fields).toEqual(initialVzdusnikFields())
-    expect(calls).toEqual(['clipboard:'])
-  })
-
-  it.each([
-    ['a size, German', undefined, '11,11', 'Ergebnis 11,11 wurde in die Zwischenablage kopiert.'],
-    ['the error text, English', 'en', 'Error: MIN > MAX', 'Result Error: MIN > MAX was copied to clipboard.'],
-    ['an empty field, English', 'en', '', 'Result  was copied to clipboard.'],
-  ])('copy hands over the shown text: %s', (_name, lang, shown, message) => {
-    const { services, calls } = fakeServices(lang)
-    model.actions.btnCopyVzdusnik?.({ ...initialVzdusnikFields(), vysledekVzdusnik: shown }, services)
-    expect(calls).toEqual([`clipboard:${shown}`, `message:${message}`])
   })
 })

@@ -1,6 +1,6 @@
 import { createApp, nextTick } from 'vue'
 import App from './App.vue'
-import { startRouter, whenScreensSettled } from './app/router'
+import { prepare, startRouter, whenScreensSettled } from './app/router'
 import { restoreLanguage } from './i18n/language'
 import { registerServiceWorker } from './platform/platform'
 import { runReadySteps, screenShown } from './app/ready'
@@ -35,7 +35,7 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 
 async function start(): Promise<void> {
   // The views open screens through the shell's router.
-  setScreenOpener(openScreen)
+  setScreenOpener(openScreen, prepare)
   // The stored language is known before the first screen shows: no German flash for an
   // English user.
   await restoreLanguage()

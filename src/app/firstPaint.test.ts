@@ -16,6 +16,7 @@ const plan: FirstPaintPlan = {
 function fakePage(path: string, stored: string | null | Error = null) {
   const done: string[] = []
   let handler: ((tap: BootTap) => boolean) | undefined
+  let pressed: ((path: string) => void) | undefined
   let offered: ((path: string) => void) | undefined
   let current = path
   const page: FirstPaintPage = {
@@ -33,6 +34,9 @@ function fakePage(path: string, stored: string | null | Error = null) {
     onTap: (handle) => {
       handler = handle
     },
+    onPress: (handle) => {
+      pressed = handle
+    },
     goTo: (to) => {
       current = to
       done.push(`go ${to}`)
@@ -42,8 +46,9 @@ function fakePage(path: string, stored: string | null | Error = null) {
     },
   }
   const tap = (what: BootTap): boolean => handler?.(what) ?? false
+  const press = (to: string): void => pressed?.(to)
   const appFetches = (to: string): void => offered?.(to)
-  return { page, done, tap, appFetches }
+  return { page, done, tap, press, appFetches }
 }
 
 /** The script started on `path` with nothing stored, and what it did until then forgotten: the tests see what a tap does. */
@@ -70,6 +75,14 @@ describe('startFirstPaint', () => {
     const { page, done } = fakePage(path, stored)
     startFirstPaint(plan, page)
     expect(done).toEqual(expected)
+  })
+
+  it('fetches a tool\'s files while the finger is down, and not again for the tap that follows', () => {
+    const { done, tap, press } = startedAt('/first')
+    press('/unik')
+    expect(done).toEqual(['preload /assets/b.js', 'preload /assets/c.js'])
+    expect(tap({ kind: 'link', path: '/unik' })).toBe(true)
+    expect(done).toEqual(['preload /assets/b.js', 'preload /assets/c.js', '-boot-home', 'go /unik'])
   })
 
   it('takes a home button tap at once: the grid gives way, the tool\'s files are fetched, the address changes', () => {

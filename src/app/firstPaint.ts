@@ -45,6 +45,8 @@ export interface FirstPaintPage {
   preload(file: string): void
   /** Calls back for each tap; the callback says whether the page's own action is taken over. */
   onTap(handle: (tap: BootTap) => boolean): void
+  /** Calls back with the path of a home button as soon as a finger (or the mouse) is down on it. */
+  onPress(handle: (path: string) => void): void
   goTo(path: string): void
   /** Hands the app the fetch of a screen's pictures (by path), each file at most once in all. */
   offerScreenFiles(fetch: (path: string) => void): void
@@ -110,6 +112,8 @@ export function startFirstPaint(plan: FirstPaintPlan, page: FirstPaintPage): voi
   // The app's loading of a screen's code fetches its chunks and style sheets itself; its
   // pictures only once the code has drawn them.
   page.offerScreenFiles((path) => fetchScreen(path, (file) => !/\.(js|css)$/.test(file)))
+  // The click comes only once the finger is lifted: the tool's files need not wait for it.
+  page.onPress((path) => fetchScreen(path))
   page.onTap((tap) => {
     if (tap === undefined) return false
     if (tap.kind === 'menu') {
@@ -167,6 +171,11 @@ export function browserPage(win: Window): FirstPaintPage {
             ? { kind: 'link', path: link.pathname }
             : undefined
         if (handle(tap)) event.preventDefault()
+      }),
+    onPress: (handle) =>
+      doc.addEventListener('pointerdown', (event) => {
+        const link = event.target instanceof Element ? event.target.closest<HTMLAnchorElement>('#boot a[href]') : null
+        if (link) handle(link.pathname)
       }),
     goTo: (path) => {
       win.history.pushState(stateAbove(win.history.state, win.location.pathname), '', path)

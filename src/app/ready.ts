@@ -1,12 +1,16 @@
 import { shallowRef } from 'vue'
 import { followColorScheme, prepareClipboard, prepareNativeShell, whenIdle } from '@/platform/platform'
 import { platformReady } from '@/platform/ready'
+import { whenScreensSettled } from './router'
 
 /**
  * False while start-up mounts the header bar and the frame; the first screen renders in a task
  * of its own after that, so that neither piece of work blocks a cheap phone for long.
  */
 export const screenShown = shallowRef(false)
+
+/** How long no screen must have been opened before the clipboard plugin is fetched. */
+const clipboardQuietMs = 1000
 
 export async function runReadySteps(): Promise<void> {
   // Messages carry the brand title from the first one on (platform.showMessage); then the
@@ -15,6 +19,8 @@ export async function runReadySteps(): Promise<void> {
   followColorScheme()
   platformReady.value = true
   document.documentElement.dataset.ready = 'true'
-  // Once the first screen has settled: the first copy then finds the plugin loaded.
-  whenIdle(prepareClipboard, 2000, 200)
+  // Once the screen the user opened has its files (a tap right after start-up must not share
+  // the network with the plugin): the first copy then finds it loaded, and one that comes
+  // earlier waits for it.
+  void whenScreensSettled(clipboardQuietMs).then(() => whenIdle(prepareClipboard, 2000, 200))
 }

@@ -68,6 +68,12 @@ function screenComponent(entry: ScreenEntry): Promise<Component> {
   return loading
 }
 
+/** Fetches a screen's code without showing it (the next `push` of it finds it on the way). */
+export function prepare(id: ScreenId): void {
+  const entry = findScreen(id)
+  if (entry !== undefined) void screenComponent(entry).catch(() => undefined)
+}
+
 let navigation = 0
 // Screens whose code is on the way, and when the last of them arrived (or one was asked for).
 let loading = 0

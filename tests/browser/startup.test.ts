@@ -213,6 +213,40 @@ test("a tool opened from the app's home screen has its formula fetched beside it
   await expect(page.locator('#vv')).toBeVisible()
 })
 
+test('a finger down on a home button fetches the tool\'s code before it is lifted, in the first paint and in the app', async ({ page }) => {
+  const release = await holdAppScript(page)
+  await page.goto('/first', { waitUntil: 'commit' })
+  const fromFirstPaint = page.waitForRequest(/\/assets\/SvetlostView-[^/]*\.js$/, { timeout: 10_000 })
+  await page.locator('#boot #home6').dispatchEvent('pointerdown')
+  await fromFirstPaint
+  await expect(page).toHaveURL(/\/first$/)
+  await release()
+
+  await openApp(page)
+  const fromApp = page.waitForRequest(/\/assets\/UnikView-[^/]*\.js$/, { timeout: 10_000 })
+  await page.locator('#home8').dispatchEvent('pointerdown')
+  await fromApp
+  // Pressed, not tapped: the home screen stays.
+  await expect(page).toHaveURL(/\/first$/)
+  await page.locator('#home8').click()
+  await expect(page).toHaveURL(/\/unik$/)
+})
+
+test('the clipboard plugin is fetched only once the tool opened right after start-up has its files', async ({ page }) => {
+  const clipboard: string[] = []
+  page.on('request', (request) => {
+    if (/\/assets\/esm-[^/]*\.js$/.test(request.url())) clipboard.push(request.url())
+  })
+  const release = await holdFiles(page, /\/assets\/SvetlostView-[^/]*\.js$/)
+  await openApp(page)
+  await page.locator('#home6').click()
+  await page.waitForTimeout(3_000)
+  expect(clipboard).toEqual([])
+  release()
+  await expect(page.locator('#vv')).toBeVisible()
+  await expect.poll(() => clipboard.length, { timeout: 10_000 }).toBeGreaterThan(0)
+})
+
 test.describe('the offline worker', () => {
   test.use({ serviceWorkers: 'allow' })
 

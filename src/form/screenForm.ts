@@ -4,7 +4,7 @@ import { appServices } from './ports/services'
 import { useScreenContext } from './ports/screenContext'
 import { useHistoryRecorder } from './history/historyRecorder'
 import type { FormMeta, ScreenId } from './meta/screenMeta'
-import type { ScreenModel } from './meta/screenModel'
+import { changeField, pressButton, type ScreenModel } from './meta/screenModel'
 import { emptyInput, fieldValue, sentence, type CheckNote } from './checks/checks'
 import { useCheckNotes } from './checks/checkNotes'
 import type { HistoryFigures } from '@/platform/historyRecord'
@@ -135,7 +135,7 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
         text = conversion.code.modelTextOf(typedText, conversion.quantity, conversion.measure, unitView.value.sitePressurePa)
         typed.set(id, { typed: typedText, sent: text, measure: measureKey(conversion.measure, unitView.value.sitePressurePa) })
       }
-      model.change(state, id, text, appServices)
+      changeField(model, screen, state, id, text, appServices)
       fromSite.delete(id)
       checks.changed(id)
       history.changed(id, text)
@@ -144,7 +144,7 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
       const copied = copiedField.get(button)
       // A copy button copies the figure as shown, in the user's units.
       if (copied !== undefined && converted(copied) !== undefined) copyResult(shownTexts.value[copied] ?? '', appServices)
-      else model.actions[button]?.(state, appServices)
+      else pressButton(model, screen, state, button, appServices)
       const reset = fields.sections.findIndex((section) => section.resetId === button)
       if (reset >= 0) {
         for (const field of fields.fields) if (field.section === reset + 1) fromSite.delete(field.id)

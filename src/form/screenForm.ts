@@ -1,10 +1,10 @@
-import { computed, inject, provide, reactive, type ComputedRef, type InjectionKey, type ShallowRef } from 'vue'
+import { computed, inject, nextTick, provide, reactive, shallowRef, type ComputedRef, type InjectionKey, type ShallowRef } from 'vue'
 import { displayLanguage, t } from '@/i18n/language'
 import { appServices } from './ports/services'
 import { useScreenContext } from './ports/screenContext'
 import { useHistoryRecorder } from './history/historyRecorder'
 import type { FormMeta, ScreenId } from './meta/screenMeta'
-import type { ScreenModel } from './meta/screenModel'
+import { changeField, pressButton, type ScreenModel } from './meta/screenModel'
 import { emptyInput, fieldValue, sentence, type CheckNote } from './checks/checks'
 import { useCheckNotes } from './checks/checkNotes'
 import type { HistoryFigures } from '@/platform/historyRecord'
@@ -12,6 +12,7 @@ import { copyResult } from './meta/actions'
 import { fieldFormat, sectionFields } from './meta/screenMeta'
 import { unitCode, unitProfile, unitView } from './units/unitProfile'
 import { describedFigureUnits, type ShownUnits } from './units/fieldUnits'
+import { clearUnreadableInputs } from './fields/unreadableInputs'
 
 /** A calculator screen as its view and the shared field components see it. */
 export interface ScreenForm {
@@ -41,6 +42,8 @@ export interface ScreenForm {
    * action left them; gives the function that stops it.
    */
   onPressed?(listener: PressListener): () => void
+  /** The screen's form element, which `FormScreen` sets: where the number fields are cleared (see `clearUnreadable`). */
+  readonly element?: ShallowRef<HTMLElement | null>
 }
 
 export type PressListener = (button: string, texts: Readonly<Record<string, string>>) => void
@@ -56,6 +59,21 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
   const screen = context.id
   const state = reactive(model.create(screen)) as S
   const fields = model.form(screen)
+  const element = shallowRef<HTMLElement | null>(null)
+  // A number field holding a text it cannot read ("1e", "-") reports the empty text, so a model
+  // write that empties its text changes nothing Vue could see, and the text would stay on
+  // screen. After a reset, a reopened calculation and a change that rewrites the other fields,
+  // such fields are cleared by hand once Vue has written the texts (all but `exceptId`, the one
+  // the user is typing in).
+  const clearUnreadable = (exceptId?: string): void => void nextTick(() => clearUnreadableInputs(element.value, exceptId))
+  // A live section without results: its inputs follow each other (the unit conversion), so a
+  // change of one writes every other.
+  const followEachOther = new Set(
+    fields.sections.flatMap((section, index) => {
+      const members = sectionFields(fields, index + 1)
+      return section.live && !members.some((field) => field.role === 'result') ? members.filter((field) => field.role === 'input').map((field) => field.id) : []
+    }),
+  )
   // A fresh or reset screen starts with the site's conditions where the settings give them; a
   // calculation reopened from the history then shows its own figures over them.
   const fromSite = reactive(new Set<string>())
@@ -78,7 +96,7 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
     form: unitCode.value?.shownForm(fields, unitView.value, displayLanguage(), t) ?? fields,
     texts: shownTexts.value,
     units: unitCode.value?.figureUnits(fields, unitView.value, model.exact?.(state)) ?? describedFigureUnits(fields, unitView.value.sitePressurePa),
-  }))
+  }), () => clearUnreadable())
   // The notes beside the results: why one is empty, what a pipe really needs.
   const checks = useCheckNotes(model, fields, screen, state, (section) => {
     const code = unitCode.value
@@ -135,7 +153,8 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
         text = conversion.code.modelTextOf(typedText, conversion.quantity, conversion.measure, unitView.value.sitePressurePa)
         typed.set(id, { typed: typedText, sent: text, measure: measureKey(conversion.measure, unitView.value.sitePressurePa) })
       }
-      model.change(state, id, text, appServices)
+      changeField(model, screen, state, id, text, appServices)
+      if (followEachOther.has(id)) clearUnreadable(id)
       fromSite.delete(id)
       checks.changed(id)
       history.changed(id, text)
@@ -144,11 +163,12 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
       const copied = copiedField.get(button)
       // A copy button copies the figure as shown, in the user's units.
       if (copied !== undefined && converted(copied) !== undefined) copyResult(shownTexts.value[copied] ?? '', appServices)
-      else model.actions[button]?.(state, appServices)
+      else pressButton(model, screen, state, button, appServices)
       const reset = fields.sections.findIndex((section) => section.resetId === button)
       if (reset >= 0) {
         for (const field of fields.fields) if (field.section === reset + 1) fromSite.delete(field.id)
         startWithSite(reset + 1)
+        clearUnreadable()
       }
       checks.pressed(button)
       history.pressed(button)
@@ -164,6 +184,7 @@ export function useScreenForm<S extends object>(model: ScreenModel<S>): ScreenFo
       pressListeners.add(listener)
       return () => pressListeners.delete(listener)
     },
+    element,
   }
   provide(screenFormKey, form)
   return { ...form, state }

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { calculators, resetPipeRecord } from '@tests/unit/calculators'
 import { fakeServices } from '@tests/unit/fakeServices'
-import { fieldsWithRole, sectionFields } from '@/form/meta/screenMeta'
+import { fieldsWithRole, screenOpenedBy, sectionFields } from '@/form/meta/screenMeta'
+import { changeField, pressButton } from '@/form/meta/screenModel'
 
-// The views hand every button press and every choice of a selector to the model by its id: a
-// button whose action is missing, or a selector the model ignores, does nothing on the screen.
-// Pressed and chosen here the way the views do it, through the model alone.
+// The views hand every button press and every choice of a selector to the form by its id, which
+// runs the model's action and opens the screen the field table names: a button with neither, or
+// a selector the model ignores, does nothing on the screen. Pressed and chosen here the way the
+// form does it.
 
 const cases = calculators.flatMap((calculator) => {
   const form = calculator.model.form(calculator.id)
@@ -15,10 +17,13 @@ const cases = calculators.flatMap((calculator) => {
 beforeEach(resetPipeRecord)
 
 describe('every button of a field table', () => {
-  it.each(cases.map((entry) => [`${entry.calculator.id} section ${entry.number}`, entry] as const))('%s has an action in the model', (_name, { calculator, form, section, number }) => {
-    const buttons = [section.calculateId, section.resetId].filter((id) => id !== undefined)
+  it.each(cases.map((entry) => [`${entry.calculator.id} section ${entry.number}`, entry] as const))('%s has an action in the model or opens a screen', (_name, { calculator, form, section, number }) => {
+    const buttons = [section.calculateId, section.resetId, ...(section.links ?? []).map((link) => link.id)].filter((id) => id !== undefined)
     const copyIds = form.fields.flatMap((field) => (field.section === number && field.copyId ? [field.copyId] : []))
-    for (const id of [...buttons, ...copyIds]) expect(calculator.model.actions[id], `${calculator.id}: no action for ${id}`).toBeTypeOf('function')
+    for (const id of [...buttons, ...copyIds]) {
+      const wired = typeof calculator.model.actions[id] === 'function' || screenOpenedBy(form, id) !== undefined
+      expect(wired, `${calculator.id}: no action for ${id}`).toBe(true)
+    }
   })
 
   it.each(cases.filter((entry) => entry.section.calculateId).map((entry) => [`${entry.calculator.id} ${entry.section.calculateId}`, entry] as const))(
@@ -27,7 +32,7 @@ describe('every button of a field table', () => {
       const state = calculator.model.create(calculator.id)
       const before = { ...calculator.model.texts(state) }
       const { services, calls } = fakeServices()
-      calculator.model.actions[section.calculateId!]!(state, services)
+      pressButton(calculator.model, calculator.id, state, section.calculateId!, services)
       const after = calculator.model.texts(state)
       const written = sectionFields(form, number).filter((field) => field.role !== 'input' && after[field.id] !== before[field.id])
       expect(written.length + calls.filter((call) => /^(message|open):/.test(call)).length, `${calculator.id}: ${section.calculateId} did nothing`).toBeGreaterThan(0)
@@ -45,9 +50,42 @@ describe('every selector of a field table', () => {
     const other = field.options.find((option) => option.value !== calculator.model.texts(state)[field.id])
     expect(other, `${field.id} offers one option only`).toBeDefined()
     const { services, calls } = fakeServices()
-    calculator.model.change(state, field.id, other!.value, services)
+    changeField(calculator.model, calculator.id, state, field.id, other!.value, services)
     const shown = calculator.model.texts(state)[field.id] === other!.value
     expect(shown || calls.some((call) => call.startsWith('open:')), `${calculator.id}: choosing ${other!.value} in ${field.id} changed nothing`).toBe(true)
+  })
+})
+
+describe('the ways between screens', () => {
+  const byId = new Map(calculators.map((calculator) => [calculator.id, calculator]))
+
+  it.each([
+    ['the fittings button of the pressure drop', 'tlakZtrata', 'btnEquivalentLength', 'tlakZtrata2'],
+    ['the transfer of the fittings', 'tlakZtrata2', 'btnTransfer', 'tlakZtrata'],
+  ] as const)('%s opens its screen, and nothing else does', (_name, screen, button, opens) => {
+    const { model } = byId.get(screen)!
+    const state = model.create(screen)
+    const { services, calls } = fakeServices()
+    pressButton(model, screen, state, button, services)
+    expect(calls).toEqual([`open:${opens}`])
+    for (const other of ['btnCalculate', 'btnReset']) pressButton(model, screen, state, other, services)
+    expect(calls.filter((call) => call.startsWith('open:'))).toEqual([`open:${opens}`])
+  })
+
+  it.each([
+    ['a standard', 'fad1343', 'item', 'fad1217'],
+    ['a quantity', 'objem', 'quantity', 'tlak'],
+    ['the volume flow', 'tlak', 'quantity', 'prutok'],
+  ] as const)('choosing %s opens its screen and leaves the texts of this one as they are', (_name, screen, field, chosen) => {
+    const { model } = byId.get(screen)!
+    const state = model.create(screen)
+    const before = { ...model.texts(state) }
+    const { services, calls } = fakeServices()
+    changeField(model, screen, state, field, chosen, services)
+    expect(calls).toEqual([`open:${chosen}`])
+    expect(model.texts(state)).toEqual(before)
+    changeField(model, screen, state, field, screen, services)
+    expect(calls).toEqual([`open:${chosen}`])
   })
 })
 

@@ -2,7 +2,7 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { families, resetPipeRecord } from '@tests/unit/calculators'
 import { fakeServices } from '@tests/unit/fakeServices'
-import { sectionFields, type FieldMeta, type ScreenId } from '@/form/meta/screenMeta'
+import { opensScreens, sectionFields, type FieldMeta, type ScreenId } from '@/form/meta/screenMeta'
 import { PRESSURE_CHECK_RESULT } from './vzdusnik/vzdusnikModel'
 
 // Every calculator of the catalogue, driven by what a browser's number field can report (a
@@ -39,8 +39,8 @@ describe.each(families)('the %s screens', (_folder, family) => {
     const form = model.form(id as ScreenId)
     const editable = form.fields.filter((field) => field.role === 'input' || field.role === 'selector')
     const buttons = form.sections.flatMap((section) => [section.calculateId, section.resetId].filter((button) => button !== undefined))
-    // The fittings' "calculate" button only leads back to the pressure drop screen.
-    const calculates = new Map(form.sections.flatMap((section, index) => (section.calculateId && section.calculateId !== 'btnTransfer' ? [[section.calculateId, index + 1] as const] : [])))
+    // A calculate button that opens another screen (the fittings' transfer) leads away from this one.
+    const calculates = new Map(form.sections.flatMap((section, index) => (section.calculateId && section.opens === undefined ? [[section.calculateId, index + 1] as const] : [])))
 
     function expectNamed(state: unknown, section: number, outputs: readonly FieldMeta[], after: string): void {
       const texts = model.texts(state)
@@ -61,7 +61,7 @@ describe.each(families)('the %s screens', (_folder, family) => {
             if (!field) continue
             const text = field.role === 'selector' ? (field.options[step.field % field.options.length]?.value ?? '') : step.text
             // A selector that opens another screen leaves this one.
-            if (field.role === 'selector' && field.id !== 'valueD') continue
+            if (opensScreens(field)) continue
             model.change(state, field.id, text, services)
             const section = model.liveSection?.(field.id)
             if (section === undefined) continue

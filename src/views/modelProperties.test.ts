@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { families, resetPipeRecord, type Calculator } from '@tests/unit/calculators'
 import type { FormServices } from '@/form/meta/actions'
 import type { FieldMeta, ScreenId } from '@/form/meta/screenMeta'
+import { changeField, pressButton } from '@/form/meta/screenModel'
 import { PRESSURE_CHECK_MESSAGE, PRESSURE_CHECK_RESULT } from './vzdusnik/vzdusnikModel'
 import { emptyFieldMessage } from './conversion/conversionModel'
 import { temperatureOutsideRangeMessage } from './kondenzat/saturationTable'
@@ -98,15 +99,21 @@ class Run {
     return this.current.model.form(this.current.id).fields
   }
 
+  /** The buttons of the current screen: the model's, and those that only open another screen. */
+  get buttons(): readonly string[] {
+    const opening = this.current.model.form(this.current.id).sections.flatMap((section) => [...(section.opens ? [section.calculateId] : []), ...(section.links ?? []).map((link) => link.id)])
+    return [...new Set([...Object.keys(this.current.model.actions), ...opening.filter((id) => id !== undefined)])]
+  }
+
   type(field: FieldMeta, text: string): void {
-    this.current.model.change(this.state, field.id, text, this.services)
+    changeField(this.current.model, this.current.id, this.state, field.id, text, this.services)
     if (field.role !== 'input') return
     expect(this.current.model.texts(this.state)[field.id], `${this.current.id} ${field.id} shows what was typed`).toBe(text)
     this.typed.set(`${this.current.id} ${field.id}`, text)
   }
 
   press(button: string): void {
-    this.current.model.actions[button]?.(this.state, this.services)
+    pressButton(this.current.model, this.current.id, this.state, button, this.services)
   }
 
   /** Every field of the current screen against what it may show. */
@@ -140,7 +147,7 @@ describe.each(families)('the %s screens', (_folder, family) => {
             run.type(field, text)
             run.check(`typing ${JSON.stringify(text)} into ${field.id}`)
           } else if (step.kind === 'press') {
-            const buttons = Object.keys(run.current.model.actions)
+            const buttons = run.buttons
             const button = buttons[step.button % buttons.length] ?? ''
             run.press(button)
             run.check(button)

@@ -2,7 +2,7 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { calculateAll, calculators, resetPipeRecord } from '@tests/unit/calculators'
 import { fakeServices } from '@tests/unit/fakeServices'
-import { findField, type FieldMeta, type ScreenId } from '@/form/meta/screenMeta'
+import { findField, opensScreens, type FieldMeta, type ScreenId } from '@/form/meta/screenMeta'
 import type { ScreenModel } from '@/form/meta/screenModel'
 import { plainNumber } from '@/lib/numbers'
 import { reopenedTexts } from '@/form/history/historyEntry'
@@ -15,7 +15,7 @@ import { model as fadModel, type FadScreen } from './fad/fadModel'
 // screen reads from it).
 
 // Selectors that open another screen (the standard, the quantity) are not part of a calculation.
-const staysOnScreen = (field: FieldMeta): boolean => field.role === 'input' || (field.role === 'selector' && field.id !== 'item' && field.id !== 'quantity')
+const staysOnScreen = (field: FieldMeta): boolean => field.role === 'input' || (field.role === 'selector' && !opensScreens(field))
 
 const text = fc.oneof(
   fc.integer({ min: -2000, max: 60000 }).map((n) => plainNumber(n / 1000)),

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screenIds, screensWithoutCopyButtons } from './screens'
+import { openingButtons, openingSelectors, screenIds, screensWithoutCopyButtons } from './screens'
 import { expectFields, openApp, writeClipboard } from './helpers'
 
 // Whatever lands in the fields, every screen keeps showing numbers, its own error texts or
@@ -47,11 +47,12 @@ function isAppMessage(text: string): boolean {
   })
 }
 
-// Selectors that open another screen are left alone: the run stays on the screen under test.
-const navigatingSelects = new Set(['quantity', 'item'])
+// Selectors and buttons that open another screen (the metas say which) are left alone: the run
+// stays on the screen under test.
+const navigatingSelects = openingSelectors
 // Left alone too: the survey's delete asks first (two buttons: survey.test.ts answers it), and
 // its report is made and read back there.
-const navigatingButtons = new Set(['btnEquivalentLength', 'btnTransfer', 'btnLeakDelete', 'btnSurveyPdf'])
+const navigatingButtons = new Set([...openingButtons, 'btnLeakDelete', 'btnSurveyPdf'])
 
 interface Shown {
   /** Every read-only result field, and every field a conversion screen writes into. */

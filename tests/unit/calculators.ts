@@ -35,7 +35,7 @@ export function resetPipeRecord(): void {
   Object.assign(Data, new PipeData())
 }
 
-/** Presses every calculate button of the form, section by section; the fittings' transfer button only leads back to the pressure drop screen. */
+/** Presses every calculate button of the form, section by section, but those that open another screen (the fittings' transfer). */
 export function calculateAll(model: ScreenModel, form: FormMeta, state: unknown, services: FormServices): void {
-  for (const section of form.sections) if (section.calculateId && section.calculateId !== 'btnTransfer') model.actions[section.calculateId]?.(state, services)
+  for (const section of form.sections) if (section.calculateId && section.opens === undefined) model.actions[section.calculateId]?.(state, services)
 }

@@ -5,7 +5,7 @@
 // changed: no storage work per keystroke. The store is written after the next paint, so a
 // result is never held up by it; its code and connection are made ready before, and a page
 // that goes or is hidden first writes what is not in the store yet at once.
-import { nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
+import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
 import { displayLanguage, t } from '@/i18n/language'
 import { showMessage, whenIdle } from '@/platform/platform'
 import type { CalculationRecord, FigureUnits, HistoryFigures } from '@/platform/historyRecord'
@@ -13,7 +13,6 @@ import type { RecordOutcome } from '@/platform/historyStore'
 import { isLiveSection, reopenedTexts, resultsAreNumbers, sectionFigures, sectionOfButton, sectionOfCopyButton } from './historyEntry'
 import { fieldsWithRole, labelMarkup, type FormMeta, type Label, type ScreenId } from '../meta/screenMeta'
 import type { ScreenModel } from '../meta/screenModel'
-import { clearUnreadableInputs } from '../fields/unreadableInputs'
 import { forgetFigures, keepFigure } from '../meta/resultFigures'
 
 /** A calculation to show again: the history hands it over, the screen takes it when it is shown. */
@@ -155,6 +154,8 @@ export function useHistoryRecorder<S extends object>(
    * figure shows in, for the store (which keeps the model's texts).
    */
   shown?: () => { readonly form: FormMeta; readonly texts: Readonly<Record<string, string>>; readonly units: FigureUnits },
+  /** After a calculation was reopened: a kept screen may still show a text its field could not read ("1e"), which the model never had. */
+  reopened?: () => void,
 ): HistoryRecorder {
   // Changed since the screen was built or a calculation reopened; changed since the last record.
   let touched = false
@@ -198,8 +199,7 @@ export function useHistoryRecorder<S extends object>(
     edited = calculation.edited
     touched = false
     unsaved = false
-    // A kept screen may still show a text its field could not read ("1e"), which the model never had.
-    void nextTick(() => document.querySelectorAll('.form-screen').forEach((element) => clearUnreadableInputs(element)))
+    reopened?.()
   }
 
   // What the screen shows goes with the page, and is written before it has gone.

@@ -14,7 +14,7 @@ export interface FormServices {
   showMessage(text: string): void
   /** The current language code: "en" selects the English copy message, anything else German. */
   langKey(): string | undefined
-  /** Opens another screen (a standard or quantity selector, the fittings buttons). */
+  /** Opens another screen: the form calls it for the controls whose field table says they open one. */
   openScreen(id: ScreenId): void
 }
 

@@ -206,6 +206,12 @@ export interface SelectorOption {
   /** The option's text: a catalogue key, or fixed text (the value itself when neither is given). */
   readonly textKey?: StringKey
   readonly text?: string
+  /**
+   * Choosing the option opens this screen (the standard of the standard-volume screens, the
+   * quantity of the conversion screens), unless it is the screen shown: the choice is not the
+   * model's, and the screen left keeps what it computed, under its own choice.
+   */
+  readonly opens?: ScreenId
 }
 
 /** The text an option shows in the display language (`text` translates a key). */
@@ -253,12 +259,25 @@ export interface SectionMeta {
   /** The calculate button, where the section has one (its label key when not `btnCalculate`). */
   readonly calculateId?: string
   readonly calculateLabelKey?: StringKey
+  /** The screen the calculate button opens, after its action if the model has one (the fittings' transfer). */
+  readonly opens?: ScreenId
+  /** Buttons that open another screen from within the section: ways to another screen, not buttons of the form. */
+  readonly links?: readonly ScreenLink[]
   /** The reset button, where the section has one. */
   readonly resetId?: string
   /** The results follow the typing (a calculate button, if any, serves one of them only). */
   readonly live?: true
   /** Fields of earlier sections that this section's calculation reads (inputs, or results read back). */
   readonly uses?: readonly string[]
+}
+
+/** A button that opens another screen, standing right after a field of its section. */
+export interface ScreenLink {
+  readonly id: string
+  readonly labelKey: StringKey
+  readonly opens: ScreenId
+  /** The field it follows. */
+  readonly after: string
 }
 
 export interface FormMeta<F extends FieldMeta = FieldMeta> {
@@ -310,4 +329,29 @@ export function sectionFields<M extends FormMeta>(form: M, section: number): Fie
 /** How a field writes its number (see `FieldCommon.format`). */
 export function fieldFormat(field: FieldMeta): NumberFormat {
   return field.format ?? (field.role === 'input' ? 'plain' : 'german')
+}
+
+// ---------------------------------------------------------------------------------------------
+// Ways to other screens
+
+/** The screen a press of `button` opens: a section's calculate button or link that says so. */
+export function screenOpenedBy(form: FormMeta, button: string): ScreenId | undefined {
+  for (const section of form.sections) {
+    if (section.opens !== undefined && section.calculateId === button) return section.opens
+    const link = section.links?.find((candidate) => candidate.id === button)
+    if (link) return link.opens
+  }
+  return undefined
+}
+
+/** The screen that choosing `value` in the field opens from `screen`; undefined where the choice stays on it. */
+export function screenChosen(form: FormMeta, screen: ScreenId, id: string, value: string): ScreenId | undefined {
+  const field = findField(form, id)
+  const opens = field?.role === 'selector' ? field.options.find((option) => option.value === value)?.opens : undefined
+  return opens === screen ? undefined : opens
+}
+
+/** A selector whose choices open other screens, which leaves the screen instead of computing on it. */
+export function opensScreens(field: FieldMeta): boolean {
+  return field.role === 'selector' && field.options.some((option) => option.opens !== undefined)
 }

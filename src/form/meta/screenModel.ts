@@ -2,7 +2,7 @@
 // the checks and the property tests all drive a screen through it. No Vue here.
 import { copyResult, standardReset, type FormServices } from './actions'
 import type { CheckNote } from '../checks/checks'
-import { fieldsWithRole, initialTexts, type FieldTexts, type FormMeta, type ScreenId } from './screenMeta'
+import { fieldsWithRole, initialTexts, screenChosen, screenOpenedBy, type FieldTexts, type FormMeta, type ScreenId } from './screenMeta'
 import { forgetFigures, keptFigures } from './resultFigures'
 
 /** A button of the form: calculate, reset or copy. */
@@ -37,6 +37,26 @@ export interface ScreenModel<S = unknown> {
   liveSection?(fieldId: string): number | undefined
   /** Where a section's notes stand when not under its last result, by section: the field they follow. */
   readonly notesAfter?: Readonly<Partial<Record<number, string>>>
+}
+
+/**
+ * A button pressed the way the form presses it: the model's action, if it has one, then the
+ * screen the field table says the button opens. A button that only opens a screen needs no action.
+ */
+export function pressButton<S>(model: ScreenModel<S>, screen: ScreenId, state: S, button: string, services: FormServices): void {
+  model.actions[button]?.(state, services)
+  const opens = screenOpenedBy(model.form(screen), button)
+  if (opens !== undefined) services.openScreen(opens)
+}
+
+/**
+ * A field typed into or an option chosen, the way the form hands it over: a choice that opens
+ * another screen opens it (the model never sees it), anything else goes to the model.
+ */
+export function changeField<S>(model: ScreenModel<S>, screen: ScreenId, state: S, id: string, text: string, services: FormServices): void {
+  const opens = screenChosen(model.form(screen), screen, id, text)
+  if (opens === undefined) model.change(state, id, text, services)
+  else services.openScreen(opens)
 }
 
 /** The copy buttons of a form that copy their result exactly as shown. */

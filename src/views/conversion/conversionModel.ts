@@ -1,8 +1,8 @@
 import { boundValue, plainNumber, roundDecimals } from '@/lib/numbers'
 import { copyMessage, type FormServices } from '@/form/meta/actions'
 import type { ScreenModel } from '@/form/meta/screenModel'
-import { conversionTables, findConversionTable, type ConversionTable } from './conversionTables'
-import { conversionForm, type ConversionScreenId } from './meta'
+import { conversionTables, type ConversionTable } from './conversionTables'
+import { conversionForm } from './meta'
 import { conversionChecks } from './checks'
 
 /** The unit fields of one conversion screen by field id, each text exactly as shown. */
@@ -81,10 +81,8 @@ export const model: ScreenModel<ConversionScreen> = {
     return { table, fields: initialConversionFields(table) }
   },
   texts: ({ table, fields }) => ({ quantity: table.screen, ...fields }),
-  change: ({ table, fields }, id, text, services) => {
-    if (id !== 'quantity') changeUnitField(table, fields, id, text)
-    else if (text !== table.screen && findConversionTable(text)) services.openScreen(text as ConversionScreenId)
-  },
+  // The quantity selector opens its quantity's screen (the meta says so): the model never sees it.
+  change: ({ table, fields }, id, text) => changeUnitField(table, fields, id, text),
   // Nothing is remembered beside the texts: reopening is showing them.
   restore: ({ table, fields }, texts) => {
     for (const row of table.rows) fields[row.id] = texts[row.id] ?? ''

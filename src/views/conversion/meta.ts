@@ -37,6 +37,7 @@ export function conversionForm(table: ConversionTable) {
   ])
 }
 
-const quantityOptions = conversionTables.map((table) => ({ value: table.screen, textKey: table.quantityKey }))
+// Each quantity is a screen of its own: choosing another opens it, built afresh.
+const quantityOptions = conversionTables.map((table) => ({ value: table.screen, textKey: table.quantityKey, opens: table.screen }))
 
 export const forms: ScreenForms<typeof screens> = Object.fromEntries(conversionTables.map((table) => [table.screen, conversionForm(table)]))

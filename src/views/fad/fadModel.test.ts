@@ -6,7 +6,6 @@ import {
   copyFad,
   fadTexts,
   model,
-  onSelectionChange,
   referenceTexts,
   resetFad,
   shownResult,
@@ -17,6 +16,7 @@ import {
 } from './fadModel'
 import { fakeServices } from '@tests/unit/fakeServices'
 import { findField, optionText } from '@/form/meta/screenMeta'
+import { changeField } from '@/form/meta/screenModel'
 
 const ambientResults: FadResultId[] = ['massenstrom', 'Ber1', 'Ber2', 'Ber3', 'Ber4', 'Fad1', 'Fad2']
 const allResults: FadResultId[] = [...ambientResults, 'Bar2']
@@ -147,13 +147,14 @@ describe('barometric formula', () => {
   })
 })
 
-describe('onSelectionChange', () => {
+// Chosen the way the form hands a choice over: the meta says which screen a standard opens.
+describe('the standard selector', () => {
   it('opens the chosen standard, and the screen left keeps the standard its figures belong to', () => {
-    const opened: string[] = []
+    const { services, calls } = fakeServices()
     const screen = typed('fad1343', site)
     const before = fadTexts(screen)
-    onSelectionChange(screen, 'fad2533', (id) => opened.push(id))
-    expect(opened).toEqual(['fad2533'])
+    changeField(model, 'fad1343', screen, 'item', 'fad2533', services)
+    expect(calls).toEqual(['open:fad2533'])
     expect(fadTexts(screen)).toEqual(before)
     expect(before.item).toBe('fad1343')
   })
@@ -162,10 +163,10 @@ describe('onSelectionChange', () => {
     ['the standard already shown', 'fad1343'],
     ['a value that names no standard', 'first'],
   ])('does nothing for %s', (_name, chosen) => {
-    const opened: string[] = []
+    const { services, calls } = fakeServices()
     const screen = typed('fad1343', site)
-    onSelectionChange(screen, chosen, (id) => opened.push(id))
-    expect(opened).toEqual([])
+    changeField(model, 'fad1343', screen, 'item', chosen, services)
+    expect(calls).toEqual([])
     expect(screen.item).toBe('fad1343')
     expect(screen.fields.normvs).toBe('10')
   })

@@ -213,17 +213,6 @@ export function barchange(formData: FadFormData): void {
   formData.Bar2 = SEA_LEVEL_PRESSURE_MBAR * Math.exp((-GRAVITY * h) / (GAS_CONSTANT_DRY_AIR * ZERO_CELSIUS_IN_KELVIN))
 }
 
-/**
- * Standard switch: another standard opens its own screen, which is built afresh (this one is
- * discarded with everything typed). The standard already shown does nothing. This screen keeps
- * its own standard to the end: its figures were computed under it, and what it leaves in the
- * history when it goes must say so.
- */
-export function onSelectionChange(screen: FadScreen, chosen: string, open: (id: FadScreenId) => void): void {
-  if (!isFadScreenId(chosen) || chosen === screen.item) return
-  open(chosen)
-}
-
 /** The screens' own reset: the form record and the selector back to the start; no clipboard. */
 export function resetFad(screen: FadScreen): void {
   screen.fields = initialFadFields()
@@ -274,9 +263,9 @@ export const model: ScreenModel<FadScreen> = {
   form: (screen) => forms.get(screen as FadScreenId) ?? fadForm('fad1343'),
   create: buildFadScreen,
   texts: fadTexts,
-  change: (screen, id, text, services) => {
-    if (id === 'item') onSelectionChange(screen, text, services.openScreen)
-    else if (fadInputs.has(id)) changeInput(screen, id as FadInputId, text)
+  // The standard selector opens its standard's screen (the meta says so): the model never sees it.
+  change: (screen, id, text) => {
+    if (fadInputs.has(id)) changeInput(screen, id as FadInputId, text)
   },
   actions: {
     btnCalculate: (screen) => barchange(screen.formData),

@@ -17,12 +17,17 @@ declare module '../../form/meta/screenMeta' {
 
 export type FadScreenId = (typeof screens)[number]['id']
 
-/** The standard selector: the two ISO/DIN names are fixed texts, the two annexes are translated. */
+/**
+ * The standard selector: the two ISO/DIN names are fixed texts, the two annexes are translated.
+ * Another standard opens its own screen, built afresh (this one is discarded with everything
+ * typed); the standard already shown does nothing. The screen left keeps its own standard to
+ * the end: its figures were computed under it, and what it leaves in the history says so.
+ */
 const standardOptions = [
-  { value: 'fad1343', text: 'DIN 1343' },
-  { value: 'fad2533', text: 'ISO 2533' },
-  { value: 'fad1945', textKey: 'txtDin1945' },
-  { value: 'fad1217', textKey: 'txtDin1217' },
+  { value: 'fad1343', text: 'DIN 1343', opens: 'fad1343' },
+  { value: 'fad2533', text: 'ISO 2533', opens: 'fad2533' },
+  { value: 'fad1945', textKey: 'txtDin1945', opens: 'fad1945' },
+  { value: 'fad1217', textKey: 'txtDin1217', opens: 'fad1217' },
 ] as const
 
 const gasConstant = quantity('gasConstant', 'J/(kg K)')

@@ -221,7 +221,7 @@ export const model: ScreenModel<FittingsForm> = {
     else if (id === 'valueD') changeFittingsDiameter(form, text, Data)
   },
   actions: {
-    btnTransfer: (_form, services) => services.openScreen('tlakZtrata'),
+    // btnTransfer only opens the pressure drop screen (the meta says so), which reads what the counts stored.
     btnReset: resetFittings,
     btnCopyPipeLength: copyPipeLength,
   },

@@ -22,6 +22,8 @@ export const pressureDropForm = defineForm([
   {
     calculateId: 'btnCalculate',
     resetId: 'btnReset',
+    // The fittings screen, whose equivalent length comes back into valueSPL2.
+    links: [{ id: 'btnEquivalentLength', labelKey: 'txtTlakZtrataButton', opens: 'tlakZtrata2', after: 'valueSPL' }],
     fields: [
       input('valueV', label`${'txtTlakZtrata4'} [m<sup>3</sup>/min]:`, { quantity: quantity('flow', 'm3/min') }),
       input('valueSPL', label`${'txtTlakZtrata4b'} [m]:`, { quantity: metres }),
@@ -41,9 +43,11 @@ export const countFields = ['bend1', 'bend2', 'bend3', 'bend4', 'bend5', 'bend6'
 
 export const fittingsForm = defineForm([
   {
-    // The transfer button takes the equivalent length to the pressure drop screen.
+    // The transfer button takes the equivalent length to the pressure drop screen: it opens
+    // that screen, which reads the length from the pipe data the counts keep up to date.
     calculateId: 'btnTransfer',
     calculateLabelKey: 'txtTlakZtrataB11',
+    opens: 'tlakZtrata',
     resetId: 'btnReset',
     // The equivalent length follows the counts; the transfer button only takes it along.
     live: true,

@@ -140,7 +140,6 @@ export const model: ScreenModel<TlakZtrataForm> = {
     btnCalculate: calculateTlakZtrata,
     btnReset: resetTlakZtrata,
     btnCopyX: copyTlakZtrata,
-    btnEquivalentLength: (_form, services) => services.openScreen('tlakZtrata2'),
   },
   restore: (form, texts) => restoreTlakZtrata(form, texts, Data),
   exact: (form) => keptFigures(form, form.fields),

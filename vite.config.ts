@@ -3,7 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { texFormulas } from './build/texFormulas.ts'
-import { bootShell } from './build/bootShell.ts'
+import { bootShell, workerPageName } from './build/bootShell.ts'
 import { screenCatalogue } from './build/screenFolders.ts'
 import { homeLabels } from './build/homeLabels.ts'
 import { appVersion } from './build/appVersion.ts'
@@ -45,7 +45,8 @@ export default defineConfig({
       workbox: {
         // ttf: the reports' font, fetched at the first PDF and needed offline as much as the code.
         globPatterns: ['**/*.{js,css,html,svg,png,ico,txt,webmanifest,ttf}'],
-        navigateFallback: 'index.html',
+        // Every screen's address starts from the page made for the worker (build/bootShell.ts).
+        navigateFallback: workerPageName,
         // A new version waits until every window of the old one is closed: it takes over at the next start.
         skipWaiting: false,
         clientsClaim: true,

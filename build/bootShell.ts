@@ -170,6 +170,21 @@ function inlineEntry(html: string, bundle: Rolldown.OutputBundle): { html: strin
   return { html: html.replace(tag, '').replace('</body>', () => `<script type="module">${code}</script>\n  </body>`), entry: code }
 }
 
+/**
+ * The page the offline worker serves for every screen's address (`navigateFallback`): the same
+ * page, but with the entry as a file of its own beside it. A script inside a page is compiled
+ * anew at every start; a file in the worker's cache keeps the compiled code with it, so a start
+ * from the cache (the everyday one) spends that time on the first screen instead. A first visit,
+ * which has no cache, still finds the entry inside the page and waits for no second request.
+ */
+export const workerPageName = 'app.html'
+
+function workerPage(html: string, entry: string, entryFile: string): string {
+  const inline = `<script type="module">${entry}</script>`
+  if (!html.includes(inline)) throw new Error('boot shell: the entry is not in the page')
+  return html.replace(inline, () => `<script type="module" src="/${entryFile}"></script>`)
+}
+
 /** The view file of each screen, as the screen catalogue imports it. */
 function viewFiles(folders: readonly ScreenFolder[]): Map<string, string> {
   return new Map(folders.flatMap(({ folder, screens }) => screens.filter((screen) => !screen.start).map((screen) => [screen.id, folderFile(folder, screen.view)] as const)))
@@ -295,10 +310,14 @@ export function bootShell(): Plugin[] {
           const page = bundle['index.html']
           if (!page || page.type !== 'asset' || script === undefined) throw new Error('boot shell: no page to finish')
           const { html, entry } = inlineEntry(String(page.source), bundle)
-          page.source = html.replace(
+          const finished = html.replace(
             '<!-- content-security-policy -->',
             () => `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy([sha256(script ?? ''), sha256(entry)])}" />`,
           )
+          page.source = finished
+          const entryFile = `assets/entry-${createHash('sha256').update(entry).digest('hex').slice(0, 10)}.js`
+          this.emitFile({ type: 'asset', fileName: entryFile, source: entry })
+          this.emitFile({ type: 'asset', fileName: workerPageName, source: workerPage(finished, entry, entryFile) })
         },
       },
     },

@@ -50,6 +50,10 @@ test.describe('offline', () => {
   test('after one visit the app starts, opens every screen with its pictures, computes and switches language with the network cut', async ({ page, context }) => {
     await reloadOffline(page, context)
     await expect(page.locator('#home1')).toHaveText('Differenzdruck')
+    // The worker's page brings the app's entry as a file of its own (its compiled code is kept
+    // with it in the cache), where the first visit had it inside the page.
+    await expect(page.locator('script[type="module"][src^="/assets/entry-"]')).toHaveCount(1)
+    await expect(page.locator('script[type="module"]:not([src])')).toHaveCount(0)
     await page.locator('#home6').click()
     await expect(page).toHaveURL(/\/svetlost$/)
     await expect(page.locator('.title-strip')).toBeVisible()

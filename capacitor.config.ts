@@ -1,3 +1,5 @@
+import brand from './src/lib/brand.json' with { type: 'json' }
+
 // The CLI that reads this file is fetched by `npm run cap:sync` and not installed with the app,
 // so its config type is not at hand: this is the part of it the apps use.
 interface CapacitorConfig {
@@ -15,7 +17,7 @@ interface CapacitorConfig {
 // and copies it into both projects (the Capacitor CLI needs Node 22 or later).
 const config: CapacitorConfig = {
   appId: 'example.ventrox.calculator',
-  appName: 'Ventrox',
+  appName: brand.name,
   webDir: 'dist',
   plugins: {
     Keyboard: { resizeOnFullScreen: true },

@@ -29,6 +29,39 @@ function layers() {
   })
 }
 
+// Inside src/form the rooms have an order of their own, lowest first; a room may import its own
+// level and those below. The field table (meta) knows no other room; the units and the ports
+// build on it; the checks on those; the field components, the history and the reports work
+// together above them (a section shows its share and PDF buttons, the history its icons); the
+// exact pipe section on top. Type imports may reach up (the field table names the notes' type
+// it hands over). screenForm.ts and components.ts at the top of src/form compose the rooms and
+// stand outside the order: every room's components inject the screen form.
+const formRooms = [['meta'], ['units', 'ports'], ['checks'], ['fields', 'history', 'reports'], ['exact']]
+
+function formRoomOrder() {
+  return formRooms.slice(0, -1).flatMap((level, index) => {
+    const above = formRooms.slice(index + 1).flat()
+    return level.map((room) => ({
+      files: [`src/form/${room}/**/*.ts`, `src/form/${room}/**/*.vue`],
+      ignores: ['**/*.test.ts'],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: above.flatMap((name) => [`../${name}/*`, `@/form/${name}/*`, `**/form/${name}/*`]),
+                allowTypeImports: true,
+                message: `src/form/${room} sits below ${above.join(', ')} in src/form: it may not import them (types aside).`,
+              },
+            ],
+          },
+        ],
+      },
+    }))
+  })
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'dev-dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
@@ -75,6 +108,7 @@ export default tseslint.config(
   // One direction of imports: app (the composition root) > views > form > i18n > platform > lib.
   // Tests may reach across (a platform test starts the app's ready steps).
   ...layers(),
+  ...formRoomOrder(),
   {
     files: ['scripts/**/*.mjs', 'scripts/**/*.ts', 'build/**/*.ts', '*.config.ts', '*.config.js', 'tests/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },

@@ -7,6 +7,7 @@ import { bootShell, workerPageName } from './build/bootShell.ts'
 import { screenCatalogue } from './build/screenFolders.ts'
 import { homeLabels } from './build/homeLabels.ts'
 import { appVersion } from './build/appVersion.ts'
+import { appDescription, brand, brandAssets } from './build/brand.ts'
 
 export default defineConfig({
   plugins: [
@@ -17,6 +18,7 @@ export default defineConfig({
         compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') },
       },
     }),
+    brandAssets(),
     screenCatalogue(),
     homeLabels(),
     texFormulas(),
@@ -26,16 +28,16 @@ export default defineConfig({
       injectRegister: false,
       registerType: 'prompt',
       manifest: {
-        name: 'Ventrox',
-        short_name: 'Ventrox',
-        description: 'Ventrox calculator for compressed-air plants',
+        name: brand.name,
+        short_name: brand.name,
+        description: appDescription,
         lang: 'de',
         start_url: '/first',
         scope: '/',
         display: 'standalone',
         orientation: 'any',
         background_color: '#ffffff',
-        theme_color: '#0b4f8a',
+        theme_color: brand.colour,
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },

@@ -7,14 +7,14 @@
 //   mipmap-*/ic_launcher.png             48 dp, the rounded square (Android 7)
 //   mipmap-*/ic_launcher_round.png       48 dp, the round variant (Android 7.1)
 //   mipmap-*/ic_launcher_foreground.png  108 dp adaptive layer: the mark inside the 66 dp safe
-//                                        zone, over the colour ic_launcher_background (#0b4f8a)
+//                                        zone, over the colour ic_launcher_background (the brand blue)
 //   mipmap-*/ic_launcher_monochrome.png  108 dp, the mark in one colour for themed icons
 //   drawable-*/splash_icon.png           288 dp, the mark inside the 192 dp circle of the
 //                                        Android 12 splash screen; drawable/splash.xml puts it
-//                                        on #0b4f8a for the older versions
+//                                        on the brand blue for the older versions
 // iOS (ios/App/App/Assets.xcassets/):
 //   AppIcon.appiconset/AppIcon-512@2x.png  1024 px, opaque (no alpha channel)
-//   Splash.imageset/splash-2732x2732*.png  2732 px, logo on #0b4f8a; the launch screen fills
+//   Splash.imageset/splash-2732x2732*.png  2732 px, logo on the brand blue; the launch screen fills
 //                                          the screen with it, so the logo stays in the middle
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { dirname } from 'node:path'
@@ -23,7 +23,8 @@ import { chromium } from '@playwright/test'
 import { findChromium } from './find-chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const brandBlue = '#0b4f8a'
+// The brand blue of src/lib/brand.json, as the web app's theme and manifest take it.
+const brandBlue = JSON.parse(await readFile(`${root}src/lib/brand.json`, 'utf8')).colour
 
 const iconSvg = await readFile(`${root}src/images/icon.svg`, 'utf8')
 const maskableSvg = await readFile(`${root}src/images/icon-maskable.svg`, 'utf8')

@@ -8,6 +8,8 @@ import { toggleMenu } from './app/menu'
 import { openScreen } from './app/navigation'
 import { setScreenOpener } from './form/ports/navigation'
 
+// The brand's colours as custom properties (build/brand.ts), before the theme that uses them.
+import 'virtual:brand.css'
 import './app/theme.css'
 import './form/fields/form.css'
 

@@ -63,7 +63,7 @@ describe('the table of folders in src/views/README.md', () => {
       kind,
     }))
     const folders = [...new Set(screens.map((entry) => entry.folder))].sort()
-    expect(rows.map((row) => row.folder).sort(), 'add a row for each new folder of src/views').toEqual(folders)
+    expect(rows.map((row) => row.folder).sort(), 'add a row to the table of folders in src/views/README.md for each new folder of src/views').toEqual(folders)
     for (const row of rows) {
       const own = screens.filter((entry) => entry.folder === row.folder)
       expect(row.screens, row.folder).toEqual(own.map((entry) => entry.id))

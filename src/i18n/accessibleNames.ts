@@ -1,3 +1,4 @@
+import { appName } from '@/platform/platform'
 import { displayLanguage, type LangCode } from './language'
 
 // Names that screen readers announce for buttons that show only an icon. They are not
@@ -8,9 +9,9 @@ const names = {
   closeMenu: { de: 'Menü schließen', en: 'Close menu' },
   copy: { de: 'Ergebnis kopieren', en: 'Copy result' },
   copyValue: { de: 'Wert kopieren', en: 'Copy value' },
-  facebook: { de: 'Ventrox auf Facebook', en: 'Ventrox on Facebook' },
-  googlePlus: { de: 'Ventrox auf Google+', en: 'Ventrox on Google+' },
-  youTube: { de: 'Ventrox auf YouTube', en: 'Ventrox on YouTube' },
+  facebook: { de: `${appName} auf Facebook`, en: `${appName} on Facebook` },
+  googlePlus: { de: `${appName} auf Google+`, en: `${appName} on Google+` },
+  youTube: { de: `${appName} auf YouTube`, en: `${appName} on YouTube` },
   telephone: { de: 'Morvane anrufen', en: 'Call Morvane' },
   email: { de: 'E-Mail an Morvane schreiben', en: 'Write an e-mail to Morvane' },
   home: { de: 'Startseite', en: 'Home screen' },

@@ -132,7 +132,10 @@ describe('string catalogue', () => {
   })
 
   it('holds the same keys in both languages', () => {
-    expect(Object.keys(translationsDE).sort()).toEqual(Object.keys(translationsEN).sort())
+    const german = Object.keys(translationsDE)
+    const english = Object.keys(translationsEN)
+    expect(english.filter((key) => !german.includes(key)), 'these keys of en.ts have no German text: add them to src/i18n/de.ts').toEqual([])
+    expect(german.filter((key) => !english.includes(key)), 'these German keys have no English text: add them to src/i18n/en.ts').toEqual([])
   })
 
   it.each([

@@ -25,7 +25,8 @@ describe('check texts', () => {
     ['en', 'mustBeAbove', ['Discharge pressure pmax', '0'], 'The discharge pressure pmax must be above 0.'],
     ['de', 'enter', ['Volumenstrom V\''], 'Bitte „Volumenstrom V\'“ eingeben.'],
     ['en', 'nextDiameter', ['80 mm'], 'Next listed inner diameter: 80 mm.'],
-    ['en', 'chartFrom', ['50 mm'], 'From 50 mm on, the drop stays below 10 % of pe.'],
+    ['en', 'chartFrom', ['50 mm', '10'], 'From 50 mm on, the drop stays below 10 % of pe.'],
+    ['de', 'subcriticalFlow', ['0,5', '0,48'], 'Ab 0,5 strömt die Luft nicht mehr kritisch aus: der konstante Faktor 0,48 setzt kritische Strömung voraus und überschätzt die Leckage hier.'],
     [
       'en',
       'demandAboveDelivery',

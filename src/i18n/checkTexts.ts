@@ -4,6 +4,8 @@ import { displayLanguage, type LangCode } from './language'
 // languages. They take values (a field's name, a number already in the display format), so
 // they are small functions rather than catalogue strings. They live apart from the catalogue
 // on purpose: only the calculator screens load them, the first load stays as small as it was.
+// No limit is written into a sentence: the checks that hold a figure against a limit hand the
+// limit in (20 m/s, 10 %, 0.5), so that the sentence says what the check compares with.
 
 /** A field's name in the middle of an English sentence: lower case unless it is an abbreviation ("FAD"). */
 function inSentence(name: string): string {
@@ -23,27 +25,27 @@ const en = {
   outsideTable: (field: string, lowest: string, highest: string) =>
     `The ${inSentence(field)} lies outside the saturation table (${lowest} to ${highest}): the step computes as if the air held no water.`,
   dropAbovePressure: () => 'The pressure drop is not below the line pressure: this pipe cannot carry the flow. Choose a larger diameter.',
-  dropAbove10Percent: () => 'More than 10 % of the pressure is lost in this line; a common target for a whole network is below 10 %.',
+  dropAboveTarget: (percent: string) => `More than ${percent} % of the pressure is lost in this line; a common target for a whole network is below ${percent} %.`,
   dropShare: (percent: string) => `This line loses ${percent} % of pe.`,
   nextDiameter: (diameter: string) => `Next listed inner diameter: ${diameter}.`,
   aboveLargestDiameter: (diameter: string) => `The computed width is larger than the largest listed diameter (${diameter}).`,
   velocities: (inWidth: string, inListed: string, diameter: string) =>
     `Mean flow velocity: ${inWidth} in the computed width, ${inListed} in ${diameter}.`,
   velocityInWidth: (inWidth: string) => `Mean flow velocity in the computed width: ${inWidth}.`,
-  velocityHigh: () => 'Above 20 m/s noise and pressure loss rise steeply.',
+  velocityHigh: (limit: string) => `Above ${limit} m/s noise and pressure loss rise steeply.`,
   pressureRatio: (ratio: string) => `Pressure ratio ambient / network (absolute): ${ratio}.`,
-  subcriticalFlow: () => 'At 0.5 or above the flow is not critical: the constant factor 0.48 assumes critical flow and overstates the leak here.',
+  subcriticalFlow: (ratio: string, factor: string) => `At ${ratio} or above the flow is not critical: the constant factor ${factor} assumes critical flow and overstates the leak here.`,
   dryerAboveCooler: (dewPoint: string, outlet: string) =>
     `The dew point of the dryer (${dewPoint}) is not below the outlet temperature after the aftercooler (${outlet}): the dryer then removes no water.`,
-  humidityRange: (humidity: string) => `A relative humidity of ${humidity} % lies outside 0 % to 100 %.`,
+  humidityRange: (humidity: string, lowest: string, highest: string) => `A relative humidity of ${humidity} % lies outside ${lowest} % to ${highest} %.`,
   demandAboveDelivery: (demand: string, demandFigure: string, delivery: string, deliveryFigure: string) =>
     `The ${inSentence(demand)} (${demandFigure}) is above the ${inSentence(delivery)} (${deliveryFigure}): the compressor cannot cover it, and no vessel makes up the difference.`,
   belowVacuum: (field: string, lowest: string) => `The ${inSentence(field)} lies below vacuum: a gauge pressure here is at least ${lowest}.`,
   chartCaption: (unit: string) => `Pressure drop for every listed inner diameter (${unit}, logarithmic scale). Tap a bar to calculate with that diameter.`,
   chartBar: (diameter: string, drop: string) => `${diameter}: ${drop}`,
   chartChosen: () => 'chosen',
-  chartFrom: (diameter: string) => `From ${diameter} on, the drop stays below 10 % of pe.`,
-  chartNone: (diameter: string) => `Even at ${diameter} the drop is more than 10 % of pe.`,
+  chartFrom: (diameter: string, percent: string) => `From ${diameter} on, the drop stays below ${percent} % of pe.`,
+  chartNone: (diameter: string, percent: string) => `Even at ${diameter} the drop is more than ${percent} % of pe.`,
   choked: () => 'The flow chokes in this bore: the air would reach the speed of sound before the end of the line, so there is no pressure drop that carries it.',
   chokedNextCarries: (size: string, bore: string, drop: string) => `The next size of the series that carries it is ${size} (bore ${bore}), with a drop of ${drop}.`,
   chokedNoneCarries: () => 'No larger size of the series carries it.',
@@ -70,27 +72,27 @@ const de: { readonly [K in CheckTextKey]: (typeof en)[K] } = {
   outsideTable: (field, lowest, highest) =>
     `„${field}“ liegt außerhalb der Sättigungstabelle (${lowest} bis ${highest}): der Schritt rechnet, als enthielte die Luft kein Wasser.`,
   dropAbovePressure: () => 'Der Druckabfall liegt nicht unter dem Leitungsdruck: dieses Rohr kann den Volumenstrom nicht führen. Wählen Sie einen größeren Durchmesser.',
-  dropAbove10Percent: () => 'In dieser Leitung gehen mehr als 10 % des Drucks verloren; üblich ist für ein ganzes Netz ein Ziel unter 10 %.',
+  dropAboveTarget: (percent) => `In dieser Leitung gehen mehr als ${percent} % des Drucks verloren; üblich ist für ein ganzes Netz ein Ziel unter ${percent} %.`,
   dropShare: (percent) => `Diese Leitung verliert ${percent} % von pe.`,
   nextDiameter: (diameter) => `Nächster gelisteter Innendurchmesser: ${diameter}.`,
   aboveLargestDiameter: (diameter) => `Die berechnete Weite ist größer als der größte gelistete Durchmesser (${diameter}).`,
   velocities: (inWidth, inListed, diameter) =>
     `Mittlere Strömungsgeschwindigkeit: ${inWidth} in der berechneten Weite, ${inListed} bei ${diameter}.`,
   velocityInWidth: (inWidth) => `Mittlere Strömungsgeschwindigkeit in der berechneten Weite: ${inWidth}.`,
-  velocityHigh: () => 'Über 20 m/s steigen Geräusch und Druckverlust steil an.',
+  velocityHigh: (limit) => `Über ${limit} m/s steigen Geräusch und Druckverlust steil an.`,
   pressureRatio: (ratio) => `Druckverhältnis Umgebung / Netz (absolut): ${ratio}.`,
-  subcriticalFlow: () => 'Ab 0,5 strömt die Luft nicht mehr kritisch aus: der konstante Faktor 0,48 setzt kritische Strömung voraus und überschätzt die Leckage hier.',
+  subcriticalFlow: (ratio, factor) => `Ab ${ratio} strömt die Luft nicht mehr kritisch aus: der konstante Faktor ${factor} setzt kritische Strömung voraus und überschätzt die Leckage hier.`,
   dryerAboveCooler: (dewPoint, outlet) =>
     `Der Drucktaupunkt des Trockners (${dewPoint}) liegt nicht unter der Austrittstemperatur nach dem Nachkühler (${outlet}): der Trockner scheidet dann kein Wasser ab.`,
-  humidityRange: (humidity) => `Eine relative Feuchte von ${humidity} % liegt außerhalb von 0 % bis 100 %.`,
+  humidityRange: (humidity, lowest, highest) => `Eine relative Feuchte von ${humidity} % liegt außerhalb von ${lowest} % bis ${highest} %.`,
   demandAboveDelivery: (demand, demandFigure, delivery, deliveryFigure) =>
     `„${demand}“ (${demandFigure}) liegt über „${delivery}“ (${deliveryFigure}): der Kompressor kann sie nicht decken, und kein Behälter gleicht den Unterschied aus.`,
   belowVacuum: (field, lowest) => `${field}: Das liegt unter dem Vakuum; ein Überdruck ist hier mindestens ${lowest}.`,
   chartCaption: (unit) => `Druckabfall für jeden gelisteten Innendurchmesser (${unit}, logarithmische Skala). Tippen Sie auf einen Balken, um mit diesem Durchmesser zu rechnen.`,
   chartBar: (diameter, drop) => `${diameter}: ${drop}`,
   chartChosen: () => 'gewählt',
-  chartFrom: (diameter) => `Ab ${diameter} bleibt der Druckabfall unter 10 % von pe.`,
-  chartNone: (diameter) => `Selbst bei ${diameter} beträgt der Druckabfall mehr als 10 % von pe.`,
+  chartFrom: (diameter, percent) => `Ab ${diameter} bleibt der Druckabfall unter ${percent} % von pe.`,
+  chartNone: (diameter, percent) => `Selbst bei ${diameter} beträgt der Druckabfall mehr als ${percent} % von pe.`,
   choked: () => 'In diesem Innendurchmesser blockiert die Strömung: die Luft erreichte vor dem Leitungsende Schallgeschwindigkeit, es gibt keinen Druckverlust, der den Volumenstrom führt.',
   chokedNextCarries: (size, bore, drop) => `Die nächste Größe der Reihe, die ihn führt, ist ${size} (Innendurchmesser ${bore}), mit einem Druckverlust von ${drop}.`,
   chokedNoneCarries: () => 'Keine größere Größe der Reihe führt ihn.',
@@ -101,6 +103,15 @@ const de: { readonly [K in CheckTextKey]: (typeof en)[K] } = {
 }
 
 export const checkTexts: { readonly [L in LangCode]: { readonly [K in CheckTextKey]: (typeof en)[K] } } = { en, de }
+
+/**
+ * A limit a sentence names, in the sentence's language: "0.5" in English and "0,5" in German,
+ * written out in full (no rounding, no grouping) because it is a fixed figure, not a result.
+ */
+export function limitText(value: number, language: LangCode): string {
+  const text = String(value)
+  return language === 'de' ? text.replace('.', ',') : text
+}
 
 /** A sentence in a language (the display language unless one is given); reactive through it. */
 export function checkText<K extends CheckTextKey>(key: K, values: CheckTextValues<K>, language: LangCode = displayLanguage()): string {

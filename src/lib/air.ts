@@ -4,5 +4,8 @@ export const STANDARD_ATMOSPHERE_BAR = 1.01325
 /** The standard atmosphere at sea level in mbar, where the barometric formula starts. */
 export const SEA_LEVEL_PRESSURE_MBAR = 1013.25
 
+/** A relative humidity lies between dry air (0 %) and saturated air (100 %). */
+export const RELATIVE_HUMIDITY_RANGE_PERCENT = { min: 0, max: 100 } as const
+
 /** Acceleration of gravity in m/s², as the barometric formula takes it. */
 export const GRAVITY = 9.81

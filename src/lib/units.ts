@@ -6,6 +6,7 @@
 // have an offset. A pressure level has one more step: gauge and absolute differ by the site
 // pressure, which depends on where the plant stands, so it is an argument here and never a
 // constant (a fixed 1.01325 bar is 1.45 % off at 1000 m).
+import { RELATIVE_HUMIDITY_RANGE_PERCENT } from './air'
 
 /** The quantities a unit selector converts. */
 export const convertibleKinds = [
@@ -179,7 +180,7 @@ export function isoAtmospherePa(altitudeM: number): number {
 
 export const SITE_ALTITUDE_RANGE_M = { min: -500, max: 11000 } as const
 export const SITE_BAROMETRIC_RANGE_PA = { min: 0.3e5, max: 1.2e5 } as const
-export const SITE_HUMIDITY_RANGE_PERCENT = { min: 0, max: 100 } as const
+export const SITE_HUMIDITY_RANGE_PERCENT = RELATIVE_HUMIDITY_RANGE_PERCENT
 
 export type SiteProblem = 'altitudeRange' | 'barometricRange' | 'humidityRange' | 'notANumber'
 

@@ -4,6 +4,7 @@
 // used. The font is fetched once per worker (from the service worker's cache offline).
 import pdfMake from 'pdfmake/build/pdfmake'
 import fontUrl from 'dejavu-fonts-ttf/ttf/DejaVuSans.ttf?url'
+import brand from '@/lib/brand.json'
 import { pageText, type PdfDocument } from './pdfDocument'
 
 export type WorkerRequest = { readonly id: number; readonly document: PdfDocument }
@@ -32,7 +33,7 @@ async function loadFont(): Promise<void> {
 
 const ink = '#1a1a1a'
 const muted = '#555555'
-const accent = '#0b4f8a'
+const accent = brand.colour
 
 // The layout of a report: A4, room at the foot for two lines and the page number.
 function definition(document: PdfDocument): object {

@@ -2,10 +2,11 @@
 // with the browser fallbacks the app relies on when it runs as a web page or PWA.
 import type { ClipboardPlugin } from '@capacitor/clipboard'
 import type { Style } from '@capacitor/status-bar'
+import brand from '@/lib/brand.json'
 import { languageStoreKey, webLanguageKey } from './storageKeys'
 
 /** The app's name: the messages' title, the heading of a shared calculation. */
-export const appName = 'Ventrox'
+export const appName = brand.name
 
 interface NativeBridges {
   androidBridge?: unknown
@@ -23,7 +24,7 @@ export function isNativePlatform(): boolean {
 }
 
 /**
- * Shows a message with the title "Ventrox" and one button "OK". It never blocks the caller:
+ * Shows a message with the app's name as its title and one button "OK". It never blocks the caller:
  * the action that raised it goes on while the message is on screen.
  */
 export function showMessage(message: string): void {
@@ -198,7 +199,7 @@ export async function prepareNativeShell(): Promise<void> {
  * The header bar's blue by colour scheme (--header-background in src/app/theme.css): what lies
  * behind the status bar when a phone shows it over the page (swiped in, or beside a notch).
  */
-export const statusBarColours = { light: '#0b4f8a', dark: '#0a3560' } as const
+export const statusBarColours = { light: brand.colour, dark: brand.darkColour } as const
 
 /**
  * The status bar follows the colour scheme, now and at every change of the system setting: its

@@ -369,7 +369,11 @@ for (const { name, viewport } of views) {
                 }
                 return found
               }, landscape)
-            expect(await problemsInEveryFace(page, problems)).toEqual([])
+            expect(
+              await problemsInEveryFace(page, problems),
+              'the home grid holds ten buttons: two rows of five on a phone on its side (the landscape rules of .home-grid in src/app/theme.css); ' +
+                'a home button beyond the tenth lies outside the window there until that grid takes more columns or lower rows',
+            ).toEqual([])
           })
         })
       }

@@ -1,7 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { sameNotes, type CheckNote } from './checks'
-import { sectionOfButton } from '../history/historyEntry'
-import { sectionFields, type FormMeta, type ScreenId } from '../meta/screenMeta'
+import { sectionFields, sectionOfButton, type FormMeta, type ScreenId } from '../meta/screenMeta'
 import type { ScreenModel } from '../meta/screenModel'
 
 /** The check notes of a screen as the form keeps them: by section, with the field each list follows. */

@@ -9,7 +9,7 @@ import { initialKondenzatFields } from '@/views/kondenzat/kondenzatModel'
 import { vzdusnikChecks } from '@/views/vzdusnik/checks'
 import { initialVzdusnikFields } from '@/views/vzdusnik/vzdusnikModel'
 import { figureTextIn, fieldName, noteText } from './checkText'
-import { checkNote, figure, sentence, type CheckNote } from './checks'
+import { checkNote, figure, limit, sentence, type CheckNote } from './checks'
 import { shownUnits } from '../units/unitDisplay'
 
 const en = catalogueText('en')
@@ -30,10 +30,21 @@ describe('fieldName', () => {
 
 describe('noteText', () => {
   it('says every sentence in the language asked for, with the field named in it', () => {
-    const note = checkNote('velocity', 'caution', sentence('velocityInWidth', figure(24.1, { kind: 'velocity', unit: 'm/s' }, '24,1 m/s')), sentence('velocityHigh'))
+    const note = checkNote('velocity', 'caution', sentence('velocityInWidth', figure(24.1, { kind: 'velocity', unit: 'm/s' }, '24,1 m/s')), sentence('velocityHigh', limit(20)))
     expect(noteText(note, en, 'en')).toBe('Mean flow velocity in the computed width: 24,1 m/s. Above 20 m/s noise and pressure loss rise steeply.')
     const empty = checkNote('empty-input', 'warning', sentence('enter', { field: label`${'txtTlakZtrata4'} [m<sup>3</sup>/min]:` }))
     expect(noteText(empty, de, 'de')).toBe('Bitte „Volumenstrom V\'“ eingeben.')
+  })
+
+  // A limit is the check's own figure: written in the sentence's language, never converted.
+  const us = shownUnits({ system: 'us', choices: usUnits, sitePressurePa: 101325 })
+  it.each([
+    ['en', undefined, 'At 0.5 or above the flow is not critical: the constant factor 0.48 assumes critical flow and overstates the leak here.'],
+    ['de', undefined, 'Ab 0,5 strömt die Luft nicht mehr kritisch aus: der konstante Faktor 0,48 setzt kritische Strömung voraus und überschätzt die Leckage hier.'],
+    ['de', us, 'Ab 0,5 strömt die Luft nicht mehr kritisch aus: der konstante Faktor 0,48 setzt kritische Strömung voraus und überschätzt die Leckage hier.'],
+  ] as const)('writes a limit in %s (units %#)', (language, units, expected) => {
+    const note = checkNote('orifice-subcritical', 'caution', sentence('subcriticalFlow', limit(0.5), limit(0.48)))
+    expect(noteText(note, language === 'de' ? de : en, language, figureTextIn(units))).toBe(expected)
   })
 })
 

@@ -1,6 +1,6 @@
 // How a check note reads: its sentences in a language, with the fields named by their labels
 // in plain words. Loaded with the notes themselves, not with the screens' calculations.
-import { checkText, type CheckTextKey, type CheckTextValues } from '@/i18n/checkTexts'
+import { checkText, limitText, type CheckTextKey, type CheckTextValues } from '@/i18n/checkTexts'
 import type { LangCode, StringKey } from '@/i18n/language'
 import { markupToShareText } from '@/lib/markup'
 import type { CheckFigure, CheckNote, CheckValue } from './checks'
@@ -36,7 +36,11 @@ export function figureTextIn(units: ShownUnits | undefined): FigureText {
 
 /** A note's text as shown and announced: its sentences, the values put in, the figures written by `figureText`. */
 export function noteText(note: CheckNote, text: (key: StringKey) => string, language: LangCode, figureText: FigureText = describedFigure): string {
-  const value = (item: CheckValue): string => (typeof item === 'string' ? item : 'field' in item ? fieldName(item.field, text) : figureText(item, language))
+  const value = (item: CheckValue): string => {
+    if (typeof item === 'string') return item
+    if ('field' in item) return fieldName(item.field, text)
+    return 'limit' in item ? limitText(item.limit, language) : figureText(item, language)
+  }
   return note.text
     .map(({ key, values }) => checkText(key, (values as readonly CheckValue[]).map(value) as CheckTextValues<CheckTextKey>, language))
     .join(' ')

@@ -3,7 +3,9 @@
 // zero, negative, out of a table's range, one pressure above the other). The notes never
 // change a result; the form shows them under the section's results until the next
 // calculation or a reset. No Vue and no texts here: `checkText.ts` words a note.
-import { formatGerman, readNumber } from '@/lib/numbers'
+import { RELATIVE_HUMIDITY_RANGE_PERCENT } from '@/lib/air'
+import { DROP_SHARE_LIMIT, dropAboveShare } from '@/lib/exactFlow/guidance'
+import { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 import type { CheckTextKey, CheckTextValues } from '@/i18n/checkTexts'
 import { findField, fixedLabel, sectionFields, type FieldQuantity, type FormMeta, type Label } from '../meta/screenMeta'
 
@@ -35,8 +37,12 @@ export interface CheckFigure {
   readonly text: string
 }
 
-/** A value put into a sentence: a number already in the display format, a figure with its unit, or a field named by its label. */
-export type CheckValue = string | CheckFigure | { readonly field: Label }
+/**
+ * A value put into a sentence: a number already in the display format, a figure with its unit,
+ * a field named by its label, or a limit the check compares with (written in the sentence's
+ * language, "0.5" or "0,5").
+ */
+export type CheckValue = string | CheckFigure | { readonly field: Label } | { readonly limit: number }
 
 /** The values of a sentence, one for each of its text's parameters. */
 type ValuesFor<T extends readonly unknown[]> = { readonly [I in keyof T]: CheckValue }
@@ -71,9 +77,29 @@ export function shown(value: number): string {
   return formatGerman(value)
 }
 
+/** A limit of a check, named in its sentence as the check holds it. */
+export function limit(value: number): CheckValue {
+  return { limit: value }
+}
+
 /** A figure in the model's unit, written `text` in the described units. */
 export function figure(value: number, quantity: FieldQuantity, text: string): CheckFigure {
   return { figure: value, quantity, text }
+}
+
+/** A relative humidity outside 0 % to 100 % (computed as typed, and worth a second look). */
+export function humidityRangeNotes(humidity: number): CheckNote[] {
+  const { min, max } = RELATIVE_HUMIDITY_RANGE_PERCENT
+  return humidity > max || humidity < min ? [checkNote('humidity-range', 'caution', sentence('humidityRange', shown(humidity), limit(min), limit(max)))] : []
+}
+
+/**
+ * A pipe that loses more than the common target share of pe (both in bar), with the share it
+ * loses; the quick and the exact drop say it in the same words.
+ */
+export function dropAboveTargetNotes(drop: number, pressure: number, share: number = DROP_SHARE_LIMIT): CheckNote[] {
+  if (!dropAboveShare(drop, pressure, share)) return []
+  return [checkNote('drop-above-10-percent', 'caution', sentence('dropAboveTarget', limit(share * 100)), sentence('dropShare', shown(roundDecimals((drop / pressure) * 100, 1))))]
 }
 
 // ---------------------------------------------------------------------------------------------

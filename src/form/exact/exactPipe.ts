@@ -2,11 +2,10 @@
 // length with the fittings in m, the selector's diameter in mm, the pressure in bar absolute as
 // the field table reads it) and the section's own inputs become the exact figures and notes.
 // Pure; loaded only with the exact section, so the described screens never fetch it.
-import { formatGerman, formatGermanFixed, roundDecimals } from '@/lib/numbers'
+import { formatGerman, formatGermanFixed } from '@/lib/numbers'
 import {
   boreExact,
   customSize,
-  dropAboveShare,
   exactDrop,
   minimumBoreExact,
   nearestSize,
@@ -21,7 +20,7 @@ import {
   type VelocityLimits,
 } from '@/lib/exactFlow'
 import { convert, type Measure, type UnitChoices, type UnitSystem } from '@/lib/units'
-import { checkNote, sentence, shown, type CheckNote } from '../checks/checks'
+import { checkNote, dropAboveTargetNotes, sentence, type CheckNote } from '../checks/checks'
 import { formatSignificant, shownUnitAttributes, unitText, type DisplayLanguage } from '../units/unitDisplay'
 import type { UnitAttributes } from '../units/fieldUnits'
 
@@ -104,9 +103,7 @@ export function exactDropSection(readings: QuickReadings, inputs: ExactInputs, f
     notes.push(checkNote('velocity-guidance', 'caution', sentence(inputs.lineType === 'main' ? 'velocityGuidanceMain' : 'velocityGuidanceBranch', format.velocity(result.velocityOut), format.velocity(limit))))
   }
   // Against the pressure as the quick check measures it, so that both sections agree on the share.
-  if (dropAboveShare(result.drop, readings.pressure)) {
-    notes.push(checkNote('drop-above-10-percent', 'caution', sentence('dropAbove10Percent'), sentence('dropShare', shown(roundDecimals((result.drop / readings.pressure) * 100, 1)))))
-  }
+  notes.push(...dropAboveTargetNotes(result.drop, readings.pressure))
   return { size, result, notes }
 }
 

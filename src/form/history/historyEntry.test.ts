@@ -5,8 +5,8 @@ import { fadForm } from '@/views/fad/meta'
 import { pressureDropForm } from '@/views/tlakZtrata/meta'
 import { conversionForm } from '@/views/conversion/meta'
 import { findConversionTable, type ConversionTable } from '@/views/conversion/conversionTables'
-import { resultsAreNumbers, isLiveSection, sectionFigures, sectionOfButton, sectionOfCopyButton } from './historyEntry'
-import { initialTexts, type FormMeta } from '../meta/screenMeta'
+import { resultsAreNumbers, isLiveSection, sectionFigures } from './historyEntry'
+import { initialTexts, sectionOfButton, sectionOfCopyButton, type FormMeta } from '../meta/screenMeta'
 
 const volumeForm = conversionForm(findConversionTable('objem') as ConversionTable)
 

@@ -4,17 +4,6 @@ import { isNumberText } from '@/lib/numbers'
 import type { FieldFigure, HistoryFigures } from '@/platform/historyRecord'
 import { fieldFormat, findField, initialTexts, sectionFields, type FieldMeta, type FormMeta } from '../meta/screenMeta'
 
-/** The section whose calculate button this is, or undefined. */
-export function sectionOfButton(form: FormMeta, button: string): number | undefined {
-  const index = form.sections.findIndex((section) => section.calculateId === button)
-  return index < 0 ? undefined : index + 1
-}
-
-/** The section of the result or unit field beside which this copy button stands. */
-export function sectionOfCopyButton(form: FormMeta, button: string): number | undefined {
-  return form.fields.find((field) => field.copyId === button)?.section
-}
-
 export function isLiveSection(form: FormMeta, section: number): boolean {
   return form.sections[section - 1]?.live === true
 }

@@ -86,7 +86,7 @@ export function calculationTitle(calculation: PresentedCalculation, text: Texts)
   return calculation.sections > 1 ? `${calculation.title}, ${text('txtHistorySection')} ${calculation.section}` : calculation.title
 }
 
-/** The heading of a shared calculation, its first line and the share sheet's title: "Ventrox – Condensate". */
+/** The heading of a shared calculation, its first line and the share sheet's title: the app's name, a dash and the tool ("… – Condensate"). */
 export function shareHeading(calculation: PresentedCalculation, text: Texts): string {
   return `${appName} – ${calculationTitle(calculation, text)}`
 }

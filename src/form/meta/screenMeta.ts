@@ -326,6 +326,17 @@ export function sectionFields<M extends FormMeta>(form: M, section: number): Fie
   return form.fields.filter((field) => field.section === section)
 }
 
+/** The section whose calculate button this is, or undefined. */
+export function sectionOfButton(form: FormMeta, button: string): number | undefined {
+  const index = form.sections.findIndex((section) => section.calculateId === button)
+  return index < 0 ? undefined : index + 1
+}
+
+/** The section of the result or unit field beside which this copy button stands. */
+export function sectionOfCopyButton(form: FormMeta, button: string): number | undefined {
+  return form.fields.find((field) => field.copyId === button)?.section
+}
+
 /** How a field writes its number (see `FieldCommon.format`). */
 export function fieldFormat(field: FieldMeta): NumberFormat {
   return field.format ?? (field.role === 'input' ? 'plain' : 'german')

@@ -1,4 +1,4 @@
-import { checkNote, emptyInput, fieldValue, inputNotes, sentence, shown, type CheckNote } from '@/form/checks/checks'
+import { emptyInput, fieldValue, humidityRangeNotes, inputNotes, sentence, type CheckNote } from '@/form/checks/checks'
 import { fadForm } from './meta'
 import type { FadResultId, FadScreen } from './fadModel'
 
@@ -24,6 +24,6 @@ export function fadChecks(screen: FadScreen): readonly CheckNote[] {
   const unnamed = notes.length === 0 ? ambientStateResults.find((id) => typeof formData[id] === 'number' && !Number.isFinite(formData[id])) : undefined
   if (unnamed !== undefined) notes.push(emptyInput(sentence('outOfRange', fieldValue(form, unnamed))))
   const humidity = formData.Um3
-  if (humidity !== undefined && (humidity > 100 || humidity < 0)) notes.push(checkNote('humidity-range', 'caution', sentence('humidityRange', shown(humidity))))
+  if (humidity !== undefined) notes.push(...humidityRangeNotes(humidity))
   return notes
 }

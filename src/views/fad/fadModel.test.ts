@@ -6,6 +6,7 @@ import {
   copyFad,
   fadTexts,
   model,
+  referenceStandards,
   referenceTexts,
   resetFad,
   shownResult,
@@ -53,8 +54,9 @@ describe('building a screen', () => {
     expect(screen.formData.Fad2).toBe('')
   })
 
-  it('keeps the unrounded standard density', () => {
+  it('keeps the unrounded standard density, from T_N exactly as the standards write it', () => {
     expect(buildFadScreen('fad1343').constants.rhoN).toBe(1.2920586118336501)
+    expect(referenceStandards.map((standard) => standard.TN)).toEqual([273.15, 288.15, 293.15, 293.15])
   })
 
   it('offers the four standards in order, the annexes in the display language, starting on its own', () => {

@@ -21,20 +21,24 @@ export interface ReferenceStandard {
   readonly pN: number
 }
 
-/** The reference standards in the order of the selector. */
-export const referenceStandards: readonly ReferenceStandard[] = [
-  { id: 'fad1343', tN: 0, TN: 273.15, pN: STANDARD_ATMOSPHERE_BAR },
-  { id: 'fad2533', tN: 15, TN: 288.15, pN: STANDARD_ATMOSPHERE_BAR },
-  { id: 'fad1945', tN: 20, TN: 293.15, pN: 1.0 },
-  { id: 'fad1217', tN: 20, TN: 293.15, pN: 1.0 },
-]
-
 /** Gas constant of dry air R_L [J/(kg K)]. */
 export const GAS_CONSTANT_DRY_AIR = 287.1
 /** Gas constant of water vapour R_D [J/(kg K)]. */
 export const GAS_CONSTANT_VAPOUR = 461.5
-/** 0 °C in kelvin: the ambient temperature and the barometric formula count from it. */
+/** 0 °C in kelvin: the ambient temperature, the barometric formula and T_N count from it. */
 export const ZERO_CELSIUS_IN_KELVIN = 273.15
+
+// T_N is t_N in kelvin: 0 °C, 15 °C and 20 °C come out exactly as the standards write them
+// (273.15, 288.15, 293.15), also as doubles.
+const standard = (id: FadScreenId, tN: number, pN: number): ReferenceStandard => ({ id, tN, TN: tN + ZERO_CELSIUS_IN_KELVIN, pN })
+
+/** The reference standards in the order of the selector. */
+export const referenceStandards: readonly ReferenceStandard[] = [
+  standard('fad1343', 0, STANDARD_ATMOSPHERE_BAR),
+  standard('fad2533', 15, STANDARD_ATMOSPHERE_BAR),
+  standard('fad1945', 20, 1.0),
+  standard('fad1217', 20, 1.0),
+]
 
 export function isFadScreenId(id: string): id is FadScreenId {
   return referenceStandards.some((standard) => standard.id === id)
@@ -68,11 +72,14 @@ const form = fadForm('fad1343')
 export type FadInputId = InputId<typeof form>
 export type FadResultId = ResultId<typeof form>
 
+const fadInputIds: readonly FadInputId[] = fieldsWithRole(form, 'input').map((field) => field.id)
+const fadResults: readonly FadResultId[] = fieldsWithRole(form, 'result').map((field) => field.id)
+
 /** The texts of the input fields, exactly as the browser reports them. */
 export type FadFields = Record<FadInputId, string>
 
 export function initialFadFields(): FadFields {
-  return { normvs: '', Um1: '', Um2: '', Um3: '', Bar1: '' }
+  return Object.fromEntries(fadInputIds.map((id) => [id, ''])) as FadFields
 }
 
 /**
@@ -84,21 +91,11 @@ export type StoredResult = number | ''
 /** The form record: bound values of the inputs (no value while empty) and unrounded results. */
 export type FadFormData = Record<FadInputId, number | undefined> & Record<FadResultId, StoredResult>
 
+/** Every input without a value and every result empty, but the mass flow, which starts at 0 (and so copies "0"). */
 export function initialFadFormData(): FadFormData {
   return {
-    normvs: undefined,
-    Um1: undefined,
-    Um2: undefined,
-    Um3: undefined,
-    Bar1: undefined,
-    massenstrom: 0,
-    Ber1: '',
-    Ber2: '',
-    Ber3: '',
-    Ber4: '',
-    Fad1: '',
-    Fad2: '',
-    Bar2: '',
+    ...(Object.fromEntries(fadInputIds.map((id) => [id, undefined])) as Record<FadInputId, undefined>),
+    ...(Object.fromEntries(fadResults.map((id) => [id, id === 'massenstrom' ? 0 : ''])) as Record<FadResultId, StoredResult>),
   }
 }
 
@@ -245,8 +242,7 @@ export function copyFad(formData: FadFormData, id: FadResultId, services: FormSe
   copyResult(value === '' ? '' : plainNumber(value), services)
 }
 
-const fadInputs: ReadonlySet<string> = new Set(fieldsWithRole(form, 'input').map((field) => field.id))
-const fadResults: readonly FadResultId[] = fieldsWithRole(form, 'result').map((field) => field.id)
+const fadInputs: ReadonlySet<string> = new Set(fadInputIds)
 const copyButtons: Readonly<Record<string, FadResultId>> = Object.fromEntries(
   fieldsWithRole(form, 'result').flatMap((field) => (field.copyId === undefined ? [] : [[field.copyId, field.id]])),
 )

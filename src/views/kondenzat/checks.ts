@@ -1,5 +1,5 @@
 import { readNumber } from '@/lib/numbers'
-import { bySection, checkNote, emptyInput, fieldValue, figure, inputNotes, sentence, shown, type CheckNote, type InputRules } from '@/form/checks/checks'
+import { bySection, checkNote, emptyInput, fieldValue, figure, humidityRangeNotes, inputNotes, sentence, shown, type CheckNote, type InputRules } from '@/form/checks/checks'
 import { quantity } from '@/form/meta/screenMeta'
 import { kondenzatForm } from './meta'
 import type { KondenzatFields } from './kondenzatModel'
@@ -40,8 +40,7 @@ function dryerAboveCooler(fields: KondenzatFields): CheckNote[] {
 /** A humidity outside 0 % to 100 % is computed as typed: above 100 % the intake holds more water than saturated air can. */
 function humidityRange(fields: KondenzatFields): CheckNote[] {
   if (fields.phi1.trim() === '') return []
-  const humidity = readNumber(fields.phi1)
-  return humidity > 100 || humidity < 0 ? [checkNote('humidity-range', 'caution', sentence('humidityRange', shown(humidity)))] : []
+  return humidityRangeNotes(readNumber(fields.phi1))
 }
 
 /**

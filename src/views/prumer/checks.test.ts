@@ -72,6 +72,9 @@ describe('prumer checks', () => {
       'next-diameter info: Nächster gelisteter Innendurchmesser: 80 mm.',
       'velocity info: Mittlere Strömungsgeschwindigkeit: 7,7 m/s in der berechneten Weite, 4,2 m/s bei 80 mm.',
     ])
+    expect(readNotes(prumerChecks(calculated('6000', '100', '0.5', '8')), 'de')[1]).toBe(
+      'velocity caution: Mittlere Strömungsgeschwindigkeit: 26,6 m/s in der berechneten Weite, 17,2 m/s bei 125 mm. Über 20 m/s steigen Geräusch und Druckverlust steil an.',
+    )
   })
 
   it('takes the velocity from the free air at pmax absolute: v = (V\'/3600) · (1.01325 / pmax) / (π/4 · d²)', () => {

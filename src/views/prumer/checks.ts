@@ -1,7 +1,7 @@
 import { STANDARD_ATMOSPHERE_BAR } from '@/lib/air'
 import { readNumber, roundDecimals } from '@/lib/numbers'
 import { minimumDiameter, pipeDiameters } from '@/lib/pipeFlow'
-import { checkNote, figure, inputNotes, sentence, shown, type CheckNote } from '@/form/checks/checks'
+import { checkNote, figure, inputNotes, limit, sentence, shown, type CheckNote } from '@/form/checks/checks'
 import { quantity } from '@/form/meta/screenMeta'
 import { prumerForm } from './meta'
 import type { PrumerFields } from './prumerModel'
@@ -53,6 +53,6 @@ export function prumerChecks(fields: PrumerFields): readonly CheckNote[] {
     listed === undefined
       ? checkNote('next-diameter', 'info', sentence('aboveLargestDiameter', diameterText(largest)))
       : checkNote('next-diameter', 'info', sentence('nextDiameter', diameterText(listed))),
-    tooFast ? checkNote('velocity', 'caution', velocities, sentence('velocityHigh')) : checkNote('velocity', 'info', velocities),
+    tooFast ? checkNote('velocity', 'caution', velocities, sentence('velocityHigh', limit(VELOCITY_LIMIT))) : checkNote('velocity', 'info', velocities),
   ]
 }

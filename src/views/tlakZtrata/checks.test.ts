@@ -57,6 +57,12 @@ describe('pressure drop checks', () => {
     expect(readNotes(pressureDropChecks(form))).toEqual(notes)
   })
 
+  it('says the share in German too', () => {
+    expect(readNotes(pressureDropChecks(calculated(line, '40')), 'de')).toEqual([
+      'drop-above-10-percent caution: In dieser Leitung gehen mehr als 10 % des Drucks verloren; üblich ist für ein ganzes Netz ein Ziel unter 10 %. Diese Leitung verliert 11,6 % von pe.',
+    ])
+  })
+
   it('after the reset, with no total until the next change: NaN, and all three inputs named', () => {
     const form = calculated(line)
     resetTlakZtrata(form)

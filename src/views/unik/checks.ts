@@ -1,5 +1,5 @@
 import { readNumber } from '@/lib/numbers'
-import { bySection, checkNote, inputNotes, sentence, shown, type CheckNote } from '@/form/checks/checks'
+import { bySection, checkNote, inputNotes, limit, sentence, shown, type CheckNote } from '@/form/checks/checks'
 import { unikForm } from './meta'
 import type { UnikFields } from './unikModel'
 
@@ -7,8 +7,14 @@ import type { UnikFields } from './unikModel'
 export const CRITICAL_RATIO = 0.5
 
 /**
+ * Outflow factor of the footnote, which holds for critical outflow (a ratio below
+ * CRITICAL_RATIO). The model applies it whatever the ratio; the check says where it overstates.
+ */
+export const OUTFLOW_FACTOR = 0.48
+
+/**
  * The punctiform leak: why its figures are "0", "∞" or "NaN", and else the pressure ratio that
- * the footnote's constant factor 0.48 depends on, with a caution where it no longer holds.
+ * the footnote's constant factor (OUTFLOW_FACTOR) depends on, with a caution where it no longer holds.
  */
 function leakChecks(fields: UnikFields): readonly CheckNote[] {
   const empty = inputNotes(fields, unikForm, [
@@ -23,7 +29,7 @@ function leakChecks(fields: UnikFields): readonly CheckNote[] {
   const ratio = (readNumber(fields.p1) + 1) / (readNumber(fields.p0) + 1)
   if (!(Number.isFinite(ratio) && ratio > 0)) return empty
   const stated = sentence('pressureRatio', shown(ratio))
-  return [ratio >= CRITICAL_RATIO ? checkNote('orifice-subcritical', 'caution', stated, sentence('subcriticalFlow')) : checkNote('orifice-subcritical', 'info', stated)]
+  return [ratio >= CRITICAL_RATIO ? checkNote('orifice-subcritical', 'caution', stated, sentence('subcriticalFlow', limit(CRITICAL_RATIO), limit(OUTFLOW_FACTOR))) : checkNote('orifice-subcritical', 'info', stated)]
 }
 
 export const unikChecks = bySection<UnikFields>({

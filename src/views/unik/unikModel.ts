@@ -3,7 +3,7 @@ import { initialTexts, type FieldTexts, type ResultId } from '@/form/meta/screen
 import { showResult } from '@/form/meta/resultFigures'
 import { fieldsModel, type ScreenModel } from '@/form/meta/screenModel'
 import { unikForm } from './meta'
-import { unikChecks } from './checks'
+import { OUTFLOW_FACTOR, unikChecks } from './checks'
 
 /**
  * The leaks form: four sections on one screen. Sections 1 and 2 stand alone; section 4 reads
@@ -43,9 +43,9 @@ export function calculateLeakage2(fields: UnikFields): void {
 
 // 1 bar taken as exactly 100000 Pa; 1 bar, not 1.01325, is added as the atmosphere.
 const PASCAL_PER_BAR = 100000
-// Outflow factor of the footnote. Applied whatever the pressure ratio; the footnote's
-// condition (ambient ÷ network below 0.5) is not checked.
-const OUTFLOW_FACTOR = 0.48
+// The footnote's outflow factor (OUTFLOW_FACTOR, from the checks that name it) is applied
+// whatever the pressure ratio; the footnote's condition (ambient ÷ network below
+// CRITICAL_RATIO) is not checked here, the checks caution where it does not hold.
 const SQUARE_MM_IN_M2 = 0.000001
 
 function absolutePascal(gaugeBar: number): number {

@@ -156,6 +156,8 @@ test('a survey with leaks by the three methods, two photographed, is all there a
   await expect(page.locator('#surveyName')).toHaveValue('Werk Nord; Halle "3"')
   await expect(page.locator('.leak-item')).toHaveCount(4)
   expect(await totals(page)).toEqual(before)
+  // A photo is fetched as its leak comes into view: the user scrolls down to the leaks.
+  await page.locator('.leak-list').scrollIntoViewIfNeeded()
   const shown = page.locator('.leak-item .leak-photo')
   await expect(shown).toHaveCount(2)
   for (const image of await shown.all()) await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true)
@@ -198,6 +200,7 @@ test('a survey with leaks by the three methods, two photographed, is all there a
   await page.locator('#btnSurveyCopyOpen').click()
   await expect(page.locator('.leak-item')).toHaveCount(3)
   await expect(page.locator('#surveyName')).toHaveValue('Werk Nord; Halle "3"')
+  await page.locator('.leak-list').scrollIntoViewIfNeeded()
   await expect(page.locator('.leak-item .leak-photo')).toHaveCount(2)
   await expect(page.locator('.survey-compare')).toBeVisible()
   await expect(page.locator('.survey-compare-before').first()).toHaveText(before.surveyTotalFlow ?? '')

@@ -99,6 +99,20 @@ async function write(stores: string[], changed: string | undefined, body: (tx: I
   }
 }
 
+/**
+ * Asks the transaction to commit once its last request is made, without waiting for the
+ * answers: a page that is closed or killed right after (the survey data written as the page is
+ * hidden) would otherwise lose a transaction whose answers it never heard. Whole or not at all
+ * still: a request that fails aborts it.
+ */
+function committed(tx: IDBTransaction): void {
+  try {
+    tx.commit()
+  } catch {
+    // Finished already, or a browser without commit(): it commits by itself.
+  }
+}
+
 export interface SurveysRead {
   /** Every readable survey, newest first. */
   readonly surveys: readonly Stored<SurveyRecord>[]
@@ -137,7 +151,9 @@ export async function readSurvey(id: string): Promise<SurveyRead> {
 
 export function saveSurvey(survey: SurveyRecord): Promise<SaveOutcome> {
   return write([surveyStoreName], survey.id, async (tx) => {
-    await tx.objectStore(surveyStoreName).put(stored(survey))
+    const put = tx.objectStore(surveyStoreName).put(stored(survey))
+    committed(tx)
+    await put
   })
 }
 
@@ -151,9 +167,19 @@ export function saveLeak(leak: LeakRecord, photo?: Blob): Promise<SaveOutcome> {
     const leaks = tx.objectStore(leakStoreName)
     const photos = tx.objectStore(photoStoreName)
     const before = readLeakRecord(await leaks.get(leak.id))
-    if (photo !== undefined && leak.photo !== null) await photos.put(photo, leak.photo)
-    if (before?.photo != null && before.photo !== leak.photo) await photos.delete(before.photo)
-    await leaks.put(stored(leak))
+    const writes: Promise<unknown>[] = []
+    // A write refused at once aborts the others, which then fail unheard: heard here, awaited below.
+    const issue = (request: unknown): void => {
+      // idb's requests are promises (the transaction's type above joins idb's and the DOM's).
+      const answer = request as Promise<unknown>
+      answer.catch(() => undefined)
+      writes.push(answer)
+    }
+    if (photo !== undefined && leak.photo !== null) issue(photos.put(photo, leak.photo))
+    if (before?.photo != null && before.photo !== leak.photo) issue(photos.delete(before.photo))
+    issue(leaks.put(stored(leak)))
+    committed(tx)
+    await Promise.all(writes)
   })
 }
 

@@ -49,9 +49,9 @@ function isAppMessage(text: string): boolean {
 
 // Selectors that open another screen are left alone: the run stays on the screen under test.
 const navigatingSelects = new Set(['quantity', 'item'])
-// Left alone too: the survey's delete asks first (two buttons: survey.test.ts answers it), and
+// Left alone too: the survey's and the leak's deletes ask first (two buttons: survey.test.ts answers them), and
 // its report is made and read back there.
-const navigatingButtons = new Set(['btnEquivalentLength', 'btnTransfer', 'btnLeakDelete', 'btnSurveyPdf'])
+const navigatingButtons = new Set(['btnEquivalentLength', 'btnTransfer', 'btnLeakDelete', 'btnSurveyDelete', 'btnSurveyPdf'])
 
 interface Shown {
   /** Every read-only result field, and every field a conversion screen writes into. */

@@ -139,6 +139,7 @@ export function useSurveyScreen() {
     if (unmounted) return
     forgetPhotos()
     unsavedLeaks.clear()
+    typedTexts.clear()
     current.value = read.survey ? (surveyFromRecord(read.survey) ?? survey) : survey
     leaks.value = read.leaks.flatMap((record) => leakFromRecord(record) ?? [])
     await loadBefore()
@@ -172,8 +173,14 @@ export function useSurveyScreen() {
     const kept = leaks.value.filter((leak) => unsavedLeaks.has(leak.id))
     const storedLeaks = read.leaks.flatMap((record) => leakFromRecord(record) ?? []).filter((leak) => !unsavedLeaks.has(leak.id))
     leaks.value = [...storedLeaks, ...kept]
-    // A photo replaced in the other tab is fetched again when it shows.
-    for (const key of Object.keys(photoUrls.value)) if (!leaks.value.some((leak) => leak.photo === key)) asked.delete(key)
+    // The photos no leak names any more (replaced or deleted in the other tab) go; a new one is
+    // fetched when its leak shows.
+    const named = new Set(leaks.value.flatMap((leak) => (leak.photo === null ? [] : [leak.photo])))
+    const gone = Object.keys(photoUrls.value).filter((key) => !named.has(key))
+    if (gone.length > 0) {
+      gone.forEach((key) => URL.revokeObjectURL(photoUrls.value[key] ?? ''))
+      photoUrls.value = Object.fromEntries(Object.entries(photoUrls.value).filter(([key]) => named.has(key)))
+    }
     await loadBefore()
   }
 
@@ -202,6 +209,7 @@ export function useSurveyScreen() {
     surveys.value = [survey, ...surveys.value]
     forgetPhotos()
     unsavedLeaks.clear()
+    typedTexts.clear()
     current.value = survey
     leaks.value = []
     before.value = undefined

@@ -148,15 +148,17 @@ export function useSurveyScreen() {
   /**
    * The open survey read again after another tab changed it: its data and leaks as stored, but
    * what this screen has not written yet (survey data being typed, a leak the store refused,
-   * the open leak form) stays as the user has it. Gone from the store: back to the list.
+   * the open leak form) stays as the user has it. Deleted there (`changed` names it and the
+   * store has it no more): back to the list. A survey the store never took stays.
    */
-  async function rereadSurvey(): Promise<void> {
+  async function rereadSurvey(changed: string | undefined): Promise<void> {
     const open = current.value
     if (!open) return
     const read = await store.readSurvey(open.id)
     if (unmounted || current.value?.id !== open.id || !read.readable) return
     const stored = read.survey ? surveyFromRecord(read.survey) : undefined
     if (read.survey === undefined) {
+      if (changed !== open.id) return
       cancelSurveySave()
       closeDraft()
       current.value = undefined
@@ -222,7 +224,8 @@ export function useSurveyScreen() {
     if (!survey) return
     const confirmed = await confirmDialog({
       title: appName,
-      message: t('txtSurveyDeleteQuestion').replace('{name}', survey.name.trim() === '' ? survey.date : survey.name),
+      // The name as it is: a function, so that a "$&" in it is no pattern.
+      message: t('txtSurveyDeleteQuestion').replace('{name}', () => (survey.name.trim() === '' ? survey.date : survey.name)),
       okLabel: t('btnHistoryDelete'),
       cancelLabel: t('btnCancel'),
     })
@@ -282,10 +285,10 @@ export function useSurveyScreen() {
 
   // What the user typed into a converted field, shown as typed as long as the survey still holds
   // the figure it gave (a figure written back in the user's unit would change the text under
-  // the cursor: "14.50" to "14.5").
+  // the cursor: "14.50" to "14.5"). The described units show the figure held, as they always did.
   const typedTexts = new Map<string, { readonly typed: string; readonly sent: number; readonly key: string }>()
   function numberText(id: string, kind: SurveyQuantity, value: number): string {
-    const entry = typedTexts.get(id)
+    const entry = units.value.converted ? typedTexts.get(id) : undefined
     if (entry !== undefined && Object.is(entry.sent, value) && entry.key === units.value.key(kind)) return entry.typed
     return units.value.inputText(kind, value)
   }
@@ -482,7 +485,7 @@ export function useSurveyScreen() {
     stopHearing = store.onSurveyChange((changed) => {
       const open = current.value
       if (open === undefined) void loadList()
-      else if (changed === undefined || changed === open.id || changed === open.follows) void rereadSurvey()
+      else if (changed === undefined || changed === open.id || changed === open.follows) void rereadSurvey(changed)
     })
     // The figures are shown in the user's units from the first: the profile first.
     await unitProfileLoaded()

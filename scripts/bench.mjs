@@ -1,6 +1,7 @@
 // npm run bench: builds the app, serves the build and the static reference page from one local
 // host, and measures both side by side in headless Chromium: start-up under a cheap phone's CPU
-// and slow 4G, typing latency, memory over many screen changes, and Lighthouse scores. Prints
+// and slow 4G, typing latency, opening a stored leak survey of 200 leaks with photos, memory
+// over many screen changes, and Lighthouse scores. Prints
 // one line per figure and exits 1 when a budget is missed (2 when the benchmark cannot run).
 //
 //   node scripts/bench.mjs [--quick] [--no-build] [--verbose]
@@ -23,6 +24,7 @@ import { measureMemory } from './bench/memory.mjs'
 import { startServer } from './bench/server.mjs'
 import { measureStartup } from './bench/startup.mjs'
 import { measureTyping } from './bench/typing.mjs'
+import { measureSurveyOpen, surveyLeakCount } from './bench/survey.mjs'
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = 'dist-bench'
@@ -41,6 +43,7 @@ const verbose = args.includes('--verbose')
 const settings = {
   startupRuns: quick ? 3 : 5,
   keystrokes: 30,
+  surveyRuns: quick ? 1 : 3,
   screenChanges: 1000,
   lighthouseRuns: 3,
   lighthousePaths: ['/first', '/svetlost'],
@@ -69,6 +72,7 @@ const budgets = [
   ...startupBudgets,
   ...settings.lighthousePaths.map((path) => ({ figure: `lighthouse ${path.slice(1)}`, kind: 'min', limit: 0.98 })),
   ...['objem', 'tlak', 'tlakZtrata', 'fad1343'].map((screen) => ({ figure: `typing ${screen}`, kind: 'max', limit: 16 })),
+  { figure: 'survey open', kind: 'max', limit: 1000 },
   { figure: 'heap growth', kind: 'max', limit: 2 },
 ]
 
@@ -122,7 +126,7 @@ try {
   console.log(
     `bench: Chromium ${browser.version()} headless, Pixel 7 viewport ${phone.viewport.width}×${phone.viewport.height} · ` +
       `start-up: ${cpuSlowdown}× CPU, slow 4G (${slow4G.roundTripMs} ms RTT ×${slow4G.requestLatencyFactor} = ${slow4G.latencyMs} ms a request, ${mbit(slow4G.downloadBytesPerSecond)} Mbit/s down, ` +
-      `${kbit(slow4G.uploadBytesPerSecond)} kbit/s up) · typing: ${cpuSlowdown}× CPU · memory: unthrottled · lighthouse: simulated mobile`,
+      `${kbit(slow4G.uploadBytesPerSecond)} kbit/s up) · typing and survey: ${cpuSlowdown}× CPU · memory: unthrottled · lighthouse: simulated mobile`,
   )
 
   // Start-up
@@ -220,6 +224,15 @@ try {
       const sorted = [...result.latencies].sort((a, b) => a - b)
       detail(`#${result.input}: min ${sorted[0].toFixed(1)}, max ${sorted.at(-1).toFixed(1)}, first ${result.latencies[0].toFixed(1)} ms`)
     }
+  }
+
+  // A stored survey
+  console.log(`\nleak survey (${cpuSlowdown}× CPU, median of ${settings.surveyRuns} open${settings.surveyRuns === 1 ? '' : 's'}: tap on the stored survey of ${surveyLeakCount} leaks with photos until its list is painted)`)
+  const survey = await measureSurveyOpen({ browser, server, runs: settings.surveyRuns, log: progress })
+  if (survey.error) report({ name: 'survey open', error: survey.error })
+  else {
+    report({ name: 'survey open', value: survey.median, unit: 'ms' })
+    survey.runs.forEach((run, index) => detail(`open ${index + 1}: ${ms(run.ms)} ms, ${run.photos} photos shown by then`))
   }
 
   // Memory

@@ -67,6 +67,8 @@ export const surveyTextsDE = {
   btnSurveyCsv: 'CSV exportieren',
   btnSurveyCopyOpen: 'Nachprüfung mit offenen Leckagen',
   btnSurveyList: 'Alle Ortungen',
+  btnSurveyDelete: 'Ortung löschen',
+  txtSurveyDeleteQuestion: 'Ortung {name} mit ihren Leckagen und deren Fotos löschen?',
   txtSurveyFollows: 'Nachprüfung der Ortung vom',
   txtSurveyBefore: 'Vorher',
   txtSurveyNow: 'Jetzt',

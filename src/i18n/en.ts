@@ -441,6 +441,8 @@ export const translationsEN = {
   btnSurveyCsv: 'Export CSV',
   btnSurveyCopyOpen: 'Follow-up with open leaks',
   btnSurveyList: 'All surveys',
+  btnSurveyDelete: 'Delete survey',
+  txtSurveyDeleteQuestion: 'Delete the survey {name} with its leaks and their photos?',
   txtSurveyFollows: 'Follow-up of the survey of',
   txtSurveyBefore: 'Before',
   txtSurveyNow: 'Now',

@@ -64,6 +64,44 @@ describe('surveys and leaks', () => {
   })
 })
 
+describe('deleting a whole survey', () => {
+  it('takes its leaks and their photos in one go, and leaves another survey and its photo copies', async () => {
+    await store.saveSurvey(survey)
+    await store.saveLeak(leak('a', 1, 'p1'), photo('one'))
+    await store.saveLeak(leak('b', 2))
+    const next = { ...survey, id: 's2', created: 2 }
+    await store.saveSurveyWithLeaks(next, [{ ...leak('c', 1, 'q1'), survey: 's2' }], new Map([['q1', 'p1']]))
+    expect(await store.deleteSurvey('s1')).toBe('saved')
+    expect((await store.readSurveys()).surveys.map((item) => item.id)).toEqual(['s2'])
+    expect(await store.readSurvey('s1')).toEqual({ survey: undefined, leaks: [], readable: true })
+    expect(await store.readPhoto('p1')).toBeUndefined()
+    expect(await blobText(await store.readPhoto('q1'))).toBe('one')
+  })
+
+  it('refused half-way, keeps everything', async () => {
+    await store.saveSurvey(survey)
+    await store.saveLeak(leak('a', 1, 'p1'), photo('one'))
+    vi.spyOn(IDBObjectStore.prototype, 'delete').mockImplementation(function (this: IDBObjectStore) {
+      if (this.name === 'surveys') throw new DOMException('broken', 'UnknownError')
+      return IDBObjectStore.prototype.get.call(this, 'none')
+    })
+    expect(await store.deleteSurvey('s1')).toBe('failed')
+    vi.restoreAllMocks()
+    expect((await store.readSurvey('s1')).leaks.map((item) => item.id)).toEqual(['a'])
+    expect(await blobText(await store.readPhoto('p1'))).toBe('one')
+  })
+})
+
+describe('photos read together', () => {
+  it('gives those it finds by key, and leaves out the missing ones', async () => {
+    await store.saveLeak(leak('a', 1, 'p1'), photo('one'))
+    await store.saveLeak(leak('b', 2, 'p2'), photo('two'))
+    const photos = await store.readPhotos(['p2', 'gone', 'p1'])
+    expect([...photos.keys()]).toEqual(['p2', 'p1'])
+    expect(await blobText(photos.get('p1'))).toBe('one')
+  })
+})
+
 describe('a store that is full, damaged or missing', () => {
   it('full: a leak is saved whole or not at all, and nothing saved before is lost', async () => {
     await store.saveLeak(leak('a', 1, 'p1'), photo('one'))

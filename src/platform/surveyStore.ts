@@ -75,12 +75,13 @@ function isQuotaError(error: unknown): boolean {
 
 // One transaction over the stores named: it commits whole or, when anything in it fails, not
 // at all (the abort takes back every write in it).
-async function write(stores: string[], body: (tx: IDBTransaction & ReturnType<Database['transaction']>) => Promise<void>): Promise<SaveOutcome> {
+async function write(stores: string[], changed: string | undefined, body: (tx: IDBTransaction & ReturnType<Database['transaction']>) => Promise<string | void>): Promise<SaveOutcome> {
   try {
     const db = await database()
     const tx = db.transaction(stores, 'readwrite')
+    let survey = changed
     try {
-      await body(tx as never)
+      survey = (await body(tx as never)) ?? changed
       await tx.done
     } catch (error) {
       try {
@@ -91,10 +92,24 @@ async function write(stores: string[], body: (tx: IDBTransaction & ReturnType<Da
       await tx.done.catch(() => undefined)
       throw error
     }
-    announceChange()
+    announceChange(survey)
     return 'saved'
   } catch (error) {
     return isQuotaError(error) ? 'full' : 'failed'
+  }
+}
+
+/**
+ * Asks the transaction to commit once its last request is made, without waiting for the
+ * answers: a page that is closed or killed right after (the survey data written as the page is
+ * hidden) would otherwise lose a transaction whose answers it never heard. Whole or not at all
+ * still: a request that fails aborts it.
+ */
+function committed(tx: IDBTransaction): void {
+  try {
+    tx.commit()
+  } catch {
+    // Finished already, or a browser without commit(): it commits by itself.
   }
 }
 
@@ -135,8 +150,10 @@ export async function readSurvey(id: string): Promise<SurveyRead> {
 }
 
 export function saveSurvey(survey: SurveyRecord): Promise<SaveOutcome> {
-  return write([surveyStoreName], async (tx) => {
-    await tx.objectStore(surveyStoreName).put(stored(survey))
+  return write([surveyStoreName], survey.id, async (tx) => {
+    const put = tx.objectStore(surveyStoreName).put(stored(survey))
+    committed(tx)
+    await put
   })
 }
 
@@ -146,23 +163,54 @@ export function saveSurvey(survey: SurveyRecord): Promise<SaveOutcome> {
  * goes in the same transaction.
  */
 export function saveLeak(leak: LeakRecord, photo?: Blob): Promise<SaveOutcome> {
-  return write([leakStoreName, photoStoreName], async (tx) => {
+  return write([leakStoreName, photoStoreName], leak.survey, async (tx) => {
     const leaks = tx.objectStore(leakStoreName)
     const photos = tx.objectStore(photoStoreName)
     const before = readLeakRecord(await leaks.get(leak.id))
-    if (photo !== undefined && leak.photo !== null) await photos.put(photo, leak.photo)
-    if (before?.photo != null && before.photo !== leak.photo) await photos.delete(before.photo)
-    await leaks.put(stored(leak))
+    const writes: Promise<unknown>[] = []
+    // A write refused at once aborts the others, which then fail unheard: heard here, awaited below.
+    const issue = (request: unknown): void => {
+      // idb's requests are promises (the transaction's type above joins idb's and the DOM's).
+      const answer = request as Promise<unknown>
+      answer.catch(() => undefined)
+      writes.push(answer)
+    }
+    if (photo !== undefined && leak.photo !== null) issue(photos.put(photo, leak.photo))
+    if (before?.photo != null && before.photo !== leak.photo) issue(photos.delete(before.photo))
+    issue(leaks.put(stored(leak)))
+    committed(tx)
+    await Promise.all(writes)
   })
 }
 
 /** Deletes a leak and its photo. */
 export function deleteLeak(id: string): Promise<SaveOutcome> {
-  return write([leakStoreName, photoStoreName], async (tx) => {
+  return write([leakStoreName, photoStoreName], undefined, async (tx) => {
     const leaks = tx.objectStore(leakStoreName)
     const before = readLeakRecord(await leaks.get(id))
     if (before?.photo != null) await tx.objectStore(photoStoreName).delete(before.photo)
     await leaks.delete(id)
+    return before?.survey
+  })
+}
+
+/**
+ * Deletes a survey with all its leaks and their photos, whole or not at all. Leak records that
+ * cannot be read go too where they name the survey: nothing of a deleted survey stays behind
+ * unseen. A leak another survey names keeps its own photo (a follow-up's copies are its own).
+ */
+export function deleteSurvey(id: string): Promise<SaveOutcome> {
+  return write([surveyStoreName, leakStoreName, photoStoreName], id, async (tx) => {
+    const leaks = tx.objectStore(leakStoreName)
+    const photos = tx.objectStore(photoStoreName)
+    const keys = (await leaks.index('survey').getAllKeys(id)) as unknown as IDBValidKey[]
+    for (const key of keys) {
+      const value: unknown = await leaks.get(key)
+      const photo = typeof value === 'object' && value !== null ? (value as Record<string, unknown>).photo : undefined
+      if (isText(photo)) await photos.delete(photo)
+      await leaks.delete(key)
+    }
+    await tx.objectStore(surveyStoreName).delete(id)
   })
 }
 
@@ -172,7 +220,7 @@ export function deleteLeak(id: string): Promise<SaveOutcome> {
  * so that deleting it in one survey leaves the other's.
  */
 export function saveSurveyWithLeaks(survey: SurveyRecord, leaks: readonly LeakRecord[], photoCopies: ReadonlyMap<string, string>): Promise<SaveOutcome> {
-  return write([surveyStoreName, leakStoreName, photoStoreName], async (tx) => {
+  return write([surveyStoreName, leakStoreName, photoStoreName], survey.id, async (tx) => {
     const photos = tx.objectStore(photoStoreName)
     const copied = new Set<string>()
     for (const [key, from] of photoCopies) {
@@ -199,26 +247,63 @@ export async function readPhoto(key: string): Promise<Blob | undefined> {
   }
 }
 
-// Other tabs of the app hear of each change and read the survey again.
-const channelName = 'ventrox-survey'
-let channel: BroadcastChannel | undefined
-
-function announceChange(): void {
+/**
+ * The stored photos of `keys` in one read, by key; a photo that is missing or cannot be read is
+ * left out. A Blob read from the store is a handle: nothing is decoded here.
+ */
+export async function readPhotos(keys: readonly string[]): Promise<Map<string, Blob>> {
+  const found = new Map<string, Blob>()
+  if (keys.length === 0) return found
   try {
-    channel ??= new BroadcastChannel(channelName)
-    channel.postMessage('changed')
+    const db = await database()
+    const store = db.transaction(photoStoreName, 'readonly').objectStore(photoStoreName)
+    const values: unknown[] = await Promise.all(keys.map((key) => store.get(key)))
+    values.forEach((value, index) => {
+      const key = keys[index]
+      if (key !== undefined && value instanceof Blob) found.set(key, value)
+    })
   } catch {
-    // No BroadcastChannel (an old web view): other tabs see the change when they read next.
+    // Unreadable: no photos, the leaks still show.
+  }
+  return found
+}
+
+// Other tabs of the app hear of each change, with the survey it touched, and read it again. One
+// channel for both ways, as the history has it: a tab does not hear its own writes.
+const channelName = 'ventrox-survey'
+let channel: BroadcastChannel | null | undefined
+
+function surveyChannel(): BroadcastChannel | null {
+  if (channel === undefined) {
+    try {
+      channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(channelName) : null
+    } catch {
+      channel = null
+    }
+  }
+  return channel
+}
+
+function announceChange(survey: string | undefined): void {
+  try {
+    surveyChannel()?.postMessage({ survey: survey ?? null })
+  } catch {
+    // No channel (an old web view): other tabs see the change when they read next.
   }
 }
 
-/** Calls `listener` when another tab changed a survey; returns the unsubscribe. */
-export function onSurveyChange(listener: () => void): () => void {
-  try {
-    const listening = new BroadcastChannel(channelName)
-    listening.onmessage = () => listener()
-    return () => listening.close()
-  } catch {
-    return () => undefined
+/**
+ * Calls `listener` when another tab changed a survey, with its id (undefined where the change
+ * does not say); returns the unsubscribe.
+ */
+export function onSurveyChange(listener: (survey: string | undefined) => void): () => void {
+  const heard = surveyChannel()
+  if (heard === null) return () => undefined
+  const handler = (event: MessageEvent<unknown>): void => {
+    const data = event.data
+    const survey = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).survey : undefined
+    listener(isText(survey) ? survey : undefined)
   }
+  heard.addEventListener('message', handler)
+  return () => heard.removeEventListener('message', handler)
 }

@@ -50,9 +50,9 @@ function isAppMessage(text: string): boolean {
 // Selectors and buttons that open another screen (the metas say which) are left alone: the run
 // stays on the screen under test.
 const navigatingSelects = openingSelectors
-// Left alone too: the survey's delete asks first (two buttons: survey.test.ts answers it), and
-// its report is made and read back there.
-const navigatingButtons = new Set([...openingButtons, 'btnLeakDelete', 'btnSurveyPdf'])
+// Left alone too: the survey's and the leak's deletes ask first (two buttons: survey.test.ts
+// answers them), and the survey's report is made and read back there.
+const navigatingButtons = new Set([...openingButtons, 'btnLeakDelete', 'btnSurveyDelete', 'btnSurveyPdf'])
 
 interface Shown {
   /** Every read-only result field, and every field a conversion screen writes into. */

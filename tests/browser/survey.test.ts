@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import { parse } from 'csv-parse/sync'
 import { expect, test, type Page } from '@playwright/test'
+import { webUnitsKey } from '../../src/platform/storageKeys'
 import { closeMessages, expectMessage, messages, openApp, seriousViolations, smallTapTargets } from './helpers'
 import { pdfRasterImages, pdfText } from './pdfRead'
 
@@ -156,6 +157,8 @@ test('a survey with leaks by the three methods, two photographed, is all there a
   await expect(page.locator('#surveyName')).toHaveValue('Werk Nord; Halle "3"')
   await expect(page.locator('.leak-item')).toHaveCount(4)
   expect(await totals(page)).toEqual(before)
+  // A photo is fetched as its leak comes into view: the user scrolls down to the leaks.
+  await page.locator('.leak-list').scrollIntoViewIfNeeded()
   const shown = page.locator('.leak-item .leak-photo')
   await expect(shown).toHaveCount(2)
   for (const image of await shown.all()) await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true)
@@ -198,6 +201,7 @@ test('a survey with leaks by the three methods, two photographed, is all there a
   await page.locator('#btnSurveyCopyOpen').click()
   await expect(page.locator('.leak-item')).toHaveCount(3)
   await expect(page.locator('#surveyName')).toHaveValue('Werk Nord; Halle "3"')
+  await page.locator('.leak-list').scrollIntoViewIfNeeded()
   await expect(page.locator('.leak-item .leak-photo')).toHaveCount(2)
   await expect(page.locator('.survey-compare')).toBeVisible()
   await expect(page.locator('.survey-compare-before').first()).toHaveText(before.surveyTotalFlow ?? '')
@@ -296,4 +300,196 @@ test('the survey with its leak form open has no serious accessibility finding an
   await page.locator('#leakMethod').selectOption('orifice')
   expect(await seriousViolations(page)).toEqual([])
   expect(await smallTapTargets(page, '#main .screen-content button, #main .screen-content select, #main .screen-content input:not([type="file"])')).toEqual([])
+})
+
+/** How many records each of the survey's stores holds. */
+const storeCounts = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<Record<string, number>>((resolve, reject) => {
+        const request = indexedDB.open('ventrox')
+        request.onerror = () => reject(request.error)
+        request.onsuccess = () => {
+          const names = ['surveys', 'leaks', 'photos']
+          const tx = request.result.transaction(names)
+          const counts: Record<string, number> = {}
+          for (const name of names) {
+            const count = tx.objectStore(name).count()
+            count.onsuccess = () => (counts[name] = count.result)
+          }
+          tx.oncomplete = () => {
+            request.result.close()
+            resolve(counts)
+          }
+        }
+      }),
+  )
+
+test('in psi and cfm the survey shows its pressure and flows in those units, and the same leaks typed in them cost the same', async ({ page }) => {
+  test.setTimeout(60_000)
+  await openApp(page, '/survey')
+  await newSurvey(page, 'Werk Bar')
+  await addLeak(page, { location: 'Halle 1', method: 'flow', flow: '10' })
+  await addLeak(page, { location: 'Halle 2', method: 'orifice', diameter: '1', cd: '0.61' })
+  await addLeak(page, { location: 'Halle 3', method: 'class', leakClass: 'large' })
+  const described = await totals(page)
+  expect(described.surveyTotalFlow).toBe('16,72')
+  await expect(page.locator('.leak-item[data-leak="L-001"] .leak-item-flow')).toHaveText('10,00 l/s')
+  await expect(page.locator('label[for="surveyPressure"]')).toHaveText('Netzdruck [bar ü]')
+  await expect(page.locator('#surveyPressure')).toHaveAttribute('data-unit', 'bar')
+  await page.waitForTimeout(600)
+
+  await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ system: 'us', choices: {}, site: {} })), webUnitsKey)
+  await page.reload()
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await page.locator('.survey-item').click()
+  // 7 bar above the orifice formula's 1 bar: 8 bar absolute, 101.334 psi above the standard atmosphere.
+  await expect(page.locator('#surveyPressure')).toHaveValue('101.334')
+  await expect(page.locator('label[for="surveyPressure"]')).toHaveText('Netzdruck [psi (Ü)]')
+  expect([await page.locator('#surveyPressure').getAttribute('data-unit'), await page.locator('#surveyPressure').getAttribute('data-reference')]).toEqual(['psi', 'gauge'])
+  await expect(page.locator('#surveyClassLarge')).toHaveValue('12.7133')
+  await expect(page.locator('#surveyClassLarge')).toHaveAttribute('data-unit', 'cfm')
+  await expect(page.locator('.survey-classes legend')).toContainText('[cfm]')
+  await expect(page.locator('#surveyTotalFlow')).toHaveText('35,43')
+  await expect(page.locator('#surveyTotalFlow')).toHaveAttribute('data-unit', 'cfm')
+  await expect(page.locator('.leak-item[data-leak="L-001"] .leak-item-flow')).toHaveText('21,19 cfm')
+  const converted = await totals(page)
+  expect({ ...converted, surveyTotalFlow: null }).toEqual({ ...described, surveyTotalFlow: null })
+  await page.locator('.leak-item[data-leak="L-001"]').click()
+  await expect(page.locator('#leakFlow')).toHaveValue('21.1888')
+  await expect(page.locator('label[for="leakFlow"]')).toContainText('[cfm]')
+  // Saved untouched, the leak keeps its own 10 l/s: no way through the rounded cfm.
+  await page.locator('#btnLeakSave').click()
+  await page.locator('.leak-item[data-leak="L-002"]').click()
+  await expect(page.locator('#leakDiameter')).toHaveValue('0.0393701')
+  await expect(page.locator('#leakDiameter')).toHaveAttribute('data-unit', 'in')
+  await page.locator('#btnLeakSave').click()
+  expect(await totals(page)).toEqual(converted)
+
+  // The CSV names the units the user reads.
+  const download = page.waitForEvent('download')
+  await page.locator('#btnSurveyCsv').click()
+  const rows = parse((await readFile((await (await download).path())!, 'utf8')).replace(/^\uFEFF/, ''), { delimiter: ';' }) as string[][]
+  expect(rows[0]).toContain('Durchfluss (FAD) [cfm]')
+  expect(rows[0]).toContain('Lochdurchmesser [in]')
+  expect(rows[1]?.[7]).toBe('21,1888')
+
+  // The same walk typed in the user's units.
+  await page.locator('#btnSurveyList').click()
+  await page.locator('#btnSurveyNew').click()
+  await page.locator('#surveyName').fill('Werk Psi')
+  await page.locator('#surveyPressure').fill('101.334')
+  await addLeak(page, { location: 'Halle 1', method: 'flow', flow: '21.1888' })
+  await addLeak(page, { location: 'Halle 2', method: 'orifice', diameter: '0.0393701', cd: '0.61' })
+  await addLeak(page, { location: 'Halle 3', method: 'class', leakClass: 'large' })
+  expect(await totals(page)).toEqual(converted)
+  // What was typed stays as typed.
+  await expect(page.locator('#surveyPressure')).toHaveValue('101.334')
+
+  // Back in the described units, the stored figures read as they always did.
+  await page.waitForTimeout(600)
+  await page.evaluate((key) => localStorage.removeItem(key), webUnitsKey)
+  await page.reload()
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await page.locator('.survey-item', { hasText: 'Werk Bar' }).click()
+  await expect(page.locator('#surveyPressure')).toHaveValue('7')
+  expect(await totals(page)).toEqual(described)
+  await page.locator('.leak-item[data-leak="L-001"]').click()
+  await expect(page.locator('#leakFlow')).toHaveValue('10')
+})
+
+test('a whole survey is deleted after the confirm dialog says so, with its leaks and photos; the others stay', async ({ page }) => {
+  await openApp(page, '/survey')
+  await newSurvey(page, 'Werk Bleibt')
+  await addLeak(page, { location: 'Halle 1', method: 'flow', flow: '1' })
+  await page.locator('#btnSurveyList').click()
+  await newSurvey(page, 'Werk Weg')
+  await addLeak(page, { location: 'Halle 2', method: 'flow', flow: '2', photo: await fixturePhoto(page, 40) })
+  await addLeak(page, { location: 'Halle 3', method: 'class', leakClass: 'small' })
+  await page.waitForTimeout(600)
+  expect(await storeCounts(page)).toEqual({ surveys: 2, leaks: 3, photos: 1 })
+
+  await page.locator('#btnSurveyDelete').click()
+  await expect(messages(page).locator('.alert-message')).toHaveText('Ortung Werk Weg mit ihren Leckagen und deren Fotos löschen?')
+  await messages(page).locator('.alert-button', { hasText: 'Abbrechen' }).click()
+  await expect(messages(page)).toHaveCount(0)
+  await expect(page.locator('.leak-item')).toHaveCount(2)
+  expect(await storeCounts(page)).toEqual({ surveys: 2, leaks: 3, photos: 1 })
+
+  await page.locator('#btnSurveyDelete').click()
+  await messages(page).locator('.alert-button', { hasText: 'Löschen' }).click()
+  await expect(page.locator('.survey-item')).toHaveCount(1)
+  await expect(page.locator('.survey-item')).toContainText('Werk Bleibt')
+  expect(await storeCounts(page)).toEqual({ surveys: 1, leaks: 1, photos: 0 })
+  await page.reload()
+  await expect(page.locator('.survey-item')).toHaveCount(1)
+  await page.locator('.survey-item').click()
+  await expect(page.locator('.leak-item')).toHaveCount(1)
+})
+
+test('an open survey follows another tab\'s changes and keeps what is being typed in it', async ({ page }) => {
+  await openApp(page, '/survey')
+  const other = await page.context().newPage()
+  await openApp(other, '/survey')
+  await newSurvey(page, 'Werk Zwei')
+  await expect(other.locator('.survey-item')).toHaveCount(1)
+  await other.locator('.survey-item').click()
+  await expect(other.locator('#surveyName')).toHaveValue('Werk Zwei')
+
+  // The other tab is in the middle of its typing: survey data and a leak form.
+  await other.locator('#surveyName').fill('Werk Zwei, Halle Nord')
+  await other.locator('#btnLeakAdd').click()
+  await other.locator('#leakLocation').fill('Tor 4')
+  await addLeak(page, { location: 'Halle 1', method: 'flow', flow: '10' })
+  await expect(other.locator('.leak-item')).toHaveCount(1)
+  await expect(other.locator('#surveyTotalCost')).toHaveText('6.833')
+  await expect(other.locator('#surveyName')).toHaveValue('Werk Zwei, Halle Nord')
+  await expect(other.locator('#leakLocation')).toHaveValue('Tor 4')
+
+  // Its typing reaches this tab once written; this tab's change reaches it in turn.
+  await expect(page.locator('#surveyName')).toHaveValue('Werk Zwei, Halle Nord')
+  await page.locator('#surveyPrice').fill('0.4')
+  await expect(other.locator('#surveyPrice')).toHaveValue('0.4')
+  await expect(other.locator('#surveyTotalCost')).toHaveText('13.666')
+  await expect(other.locator('#surveyName')).toHaveValue('Werk Zwei, Halle Nord')
+
+  // Deleted in one tab, the other goes back to the list.
+  await page.locator('#btnSurveyDelete').click()
+  await messages(page).locator('.alert-button', { hasText: 'Löschen' }).click()
+  await expect(other.locator('.survey-item')).toHaveCount(0)
+  await expect(other.locator('#surveyName')).toHaveCount(0)
+})
+
+test('survey data typed are kept by a reload right after the typing, and by an app killed once the typing pauses', async ({ page }) => {
+  // A killed app hears neither pagehide nor visibilitychange: from the second load on, the page
+  // takes no listener of either.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('killed') !== 'yes') return
+    const add = EventTarget.prototype.addEventListener
+    EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: [EventListenerOrEventListenerObject | null, (boolean | AddEventListenerOptions)?]) {
+      if (type === 'pagehide' || type === 'visibilitychange') return
+      add.call(this, type, ...rest)
+    }
+  })
+  await openApp(page, '/survey')
+  await newSurvey(page, 'Werk Neu')
+  await page.locator('#surveyName').fill('Werk Neu, Halle 7')
+  await page.locator('#surveyHours').fill('6000')
+  await page.reload()
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await page.locator('.survey-item').click()
+  await expect(page.locator('#surveyName')).toHaveValue('Werk Neu, Halle 7')
+  await expect(page.locator('#surveyHours')).toHaveValue('6000')
+
+  await page.evaluate(() => sessionStorage.setItem('killed', 'yes'))
+  await page.reload()
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await page.locator('.survey-item').click()
+  await page.locator('#surveyPrice').fill('0.25')
+  await page.waitForTimeout(700)
+  await page.reload()
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await page.locator('.survey-item').click()
+  await expect(page.locator('#surveyPrice')).toHaveValue('0.25')
+  await expect(page.locator('#surveyName')).toHaveValue('Werk Neu, Halle 7')
 })

@@ -7,6 +7,7 @@ import { roundDecimals } from '@/lib/numbers'
 import type { LangCode, StringKey } from '@/i18n/language'
 import { leakFigures, type Leak, type Survey } from './surveyModel'
 import { componentKeys, methodKeys, classKeys, statusKeys } from './surveyTexts'
+import { describedSurveyUnits, type SurveyQuantity, type SurveyUnits } from './surveyUnits'
 
 type Texts = (key: StringKey) => string
 
@@ -20,21 +21,33 @@ export const csvDecimals = { diameter: 2, cd: 2, flow: 3, power: 3, energy: 0, c
 
 function figure(value: number, decimals: number, language: LangCode): string {
   if (!Number.isFinite(value)) return ''
-  const text = String(roundDecimals(value, decimals))
-  return spreadsheets[language].decimalSign === ',' ? text.replace('.', ',') : text
+  return cell(String(roundDecimals(value, decimals)), language)
 }
 
-export function surveyCsvRows(survey: Survey, leaks: readonly Leak[], language: LangCode, text: Texts): string[][] {
+const cell = (text: string, language: LangCode): string => (spreadsheets[language].decimalSign === ',' ? text.replace('.', ',') : text)
+
+/**
+ * A figure of the survey's converted kinds: in the described unit with its decimals, in another
+ * unit with 6 significant digits (a hole of 1 mm is 0.0394 in, which 2 decimals would lose).
+ */
+function unitFigure(units: SurveyUnits, kind: SurveyQuantity, value: number, decimals: number, language: LangCode): string {
+  const shown = units.figure(kind, value)
+  if (shown === undefined) return figure(value, decimals, language)
+  return Number.isFinite(shown.value) ? cell(String(Number(shown.value.toPrecision(6))), language) : ''
+}
+
+/** The rows; flows and diameters in `units` (the described ones unless given). */
+export function surveyCsvRows(survey: Survey, leaks: readonly Leak[], language: LangCode, text: Texts, units: SurveyUnits = describedSurveyUnits): string[][] {
   const currency = survey.currency.trim() === '' ? '' : survey.currency.trim()
   const heading = [
     text('txtLeakTag'),
     text('txtLeakLocation'),
     text('txtLeakComponent'),
     text('txtLeakMethod'),
-    `${text('txtLeakDiameter')} [mm]`,
+    `${text('txtLeakDiameter')} [${units.unit('diameter')}]`,
     text('txtLeakCd'),
     text('txtLeakClass'),
-    `${text('txtLeakFlow')} [l/s]`,
+    `${text('txtLeakFlow')} [${units.unit('flow')}]`,
     `${text('txtSurveyTotalPower')} [kW]`,
     `${text('txtSurveyTotalEnergy')} [kWh/a]`,
     `${text('txtSurveyTotalCost')} [${currency === '' ? '' : `${currency}/`}a]`,
@@ -53,10 +66,10 @@ export function surveyCsvRows(survey: Survey, leaks: readonly Leak[], language: 
       userTextCell(leak.location),
       text(componentKeys[leak.component]),
       text(methodKeys[leak.method]),
-      orifice ? figure(leak.diameter, csvDecimals.diameter, language) : '',
+      orifice ? unitFigure(units, 'diameter', leak.diameter, csvDecimals.diameter, language) : '',
       orifice ? figure(leak.cd, csvDecimals.cd, language) : '',
       leak.method === 'class' ? text(classKeys[leak.leakClass]) : '',
-      figure(figures.flow, csvDecimals.flow, language),
+      unitFigure(units, 'flow', figures.flow, csvDecimals.flow, language),
       figure(figures.power, csvDecimals.power, language),
       figure(figures.energy, csvDecimals.energy, language),
       figure(figures.cost, csvDecimals.cost, language),
@@ -71,8 +84,8 @@ export function surveyCsvRows(survey: Survey, leaks: readonly Leak[], language: 
   return [heading, ...rows]
 }
 
-export function surveyCsvFile(survey: Survey, leaks: readonly Leak[], language: LangCode, text: Texts): string {
-  return csvText(surveyCsvRows(survey, leaks, language, text), spreadsheets[language].separator)
+export function surveyCsvFile(survey: Survey, leaks: readonly Leak[], language: LangCode, text: Texts, units: SurveyUnits = describedSurveyUnits): string {
+  return csvText(surveyCsvRows(survey, leaks, language, text, units), spreadsheets[language].separator)
 }
 
 /** ventrox-survey-<site>-<yyyy-mm-dd>.csv, the site reduced to what every file system takes. */

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { translationsEN } from '@/i18n/en'
 import { surveyDocument } from './surveyReport'
 import { newLeak, newSurvey, type Leak } from './surveyModel'
+import * as unitCode from '@/form/units/unitCode'
+import { usUnits } from '@/lib/units'
+import { surveyUnits } from './surveyUnits'
 
 const context = { text: (key: keyof typeof translationsEN) => translationsEN[key], language: 'en' as const, version: '1.2.3' }
 const survey = { ...newSurvey('s', '2026-12-01', 0, {}), name: 'North works' }
@@ -38,4 +41,18 @@ describe('the survey report', () => {
     const images = JSON.stringify(document.content).match(/"image":"[^"]*"/g)
     expect(images).toEqual(['"image":"data:image/jpeg;base64,AAAA"'])
   })
+})
+
+it('in US units names psi, cfm and inches where the figures are, and keeps the costs', () => {
+  const units = surveyUnits(unitCode, { system: 'us', choices: usUnits, sitePressurePa: 101325 }, 'en')
+  const withHole = [...leaks, { ...base, id: 'd', tag: 'L-004', method: 'orifice' as const, diameter: 1, cd: 0.61, order: 4 }]
+  const all = texts(surveyDocument(survey, withHole, {}, context, units).content)
+  const described = texts(surveyDocument(survey, withHole, {}, context).content)
+  // 7 bar above the formula's 1 bar is 8 bar absolute, 101.3 psi above the standard atmosphere.
+  expect(all).toEqual(expect.arrayContaining(['Network pressure', '101.3', 'psi (gauge)', 'Hole diameter', '0.03937', 'in', 'cfm']))
+  expect(all).not.toContain('l/s')
+  expect(all).not.toContain('bar ü')
+  const costs = (list: string[]) => list.filter((_text, index) => list[index - 1] === 'Cost per year')
+  expect(costs(all)).toHaveLength(withHole.length + 1)
+  expect(costs(all)).toEqual(costs(described))
 })

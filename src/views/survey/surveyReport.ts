@@ -10,14 +10,15 @@ import { appName } from '@/platform/platform'
 import { formatGerman } from '@/lib/numbers'
 import { byCost, leakFigures, surveyTotals, type Leak, type LeakFigures, type Survey } from './surveyModel'
 import { classKeys, componentKeys, methodKeys, shown, statusKeys } from './surveyTexts'
+import { describedSurveyUnits, type SurveyUnits } from './surveyUnits'
 
 const line = (id: string, label: string, value: string, unit: string): FigureLine => ({ id, label, labelMarkup: label, value, unit, unitMarkup: unit, format: undefined })
 
-function figureLines(figures: LeakFigures, survey: Survey, context: ReportContext, prefix: string): FigureLine[] {
+function figureLines(figures: LeakFigures, survey: Survey, context: ReportContext, prefix: string, units: SurveyUnits): FigureLine[] {
   const { text } = context
   const currency = `${survey.currency}/a`
   return [
-    line(`${prefix}flow`, text('txtLeakFlow'), shown.flow(figures.flow), 'l/s'),
+    line(`${prefix}flow`, text('txtLeakFlow'), units.figure('flow', figures.flow)?.number ?? shown.flow(figures.flow), units.unit('flow')),
     line(`${prefix}power`, text('txtSurveyTotalPower'), shown.power(figures.power), 'kW'),
     line(`${prefix}energy`, text('txtSurveyTotalEnergy'), shown.energy(figures.energy), 'kWh/a'),
     line(`${prefix}cost`, text('txtSurveyTotalCost'), shown.cost(figures.cost), currency),
@@ -25,11 +26,11 @@ function figureLines(figures: LeakFigures, survey: Survey, context: ReportContex
   ]
 }
 
-function factorLines(survey: Survey, context: ReportContext): FigureLine[] {
+function factorLines(survey: Survey, context: ReportContext, units: SurveyUnits): FigureLine[] {
   const { text } = context
   const source = survey.emissionSource ? `${text('txtSurveyEmissionGermany')} ${survey.emissionSource.year}: ${survey.emissionSource.source}` : text('txtSurveyEmissionOwn')
   return [
-    line('pressure', text('txtSurveyPressure'), formatGerman(survey.pressure), 'bar ü'),
+    line('pressure', text('txtSurveyPressure'), units.figure('pressure', survey.pressure)?.number ?? formatGerman(survey.pressure), units.unit('pressure')),
     line('hours', text('txtSurveyHours'), formatGerman(survey.hours), 'h/a'),
     line('specificPower', text('txtSurveySpecificPower'), formatGerman(survey.specificPower), 'kW/(m³/min)'),
     line('price', text('txtSurveyPrice'), formatGerman(survey.price), `${survey.currency}/kWh`),
@@ -37,22 +38,22 @@ function factorLines(survey: Survey, context: ReportContext): FigureLine[] {
   ]
 }
 
-function inputLines(leak: Leak, context: ReportContext): FigureLine[] {
+function inputLines(leak: Leak, context: ReportContext, units: SurveyUnits): FigureLine[] {
   const { text } = context
   const lines = [
     line('location', text('txtLeakLocation'), printable(leak.location), ''),
     line('component', text('txtLeakComponent'), text(componentKeys[leak.component]), ''),
     line('method', text('txtLeakMethod'), text(methodKeys[leak.method]), ''),
   ]
-  if (leak.method === 'orifice') lines.push(line('diameter', text('txtLeakDiameter'), formatGerman(leak.diameter), 'mm'), line('cd', text('txtLeakCd'), formatGerman(leak.cd), ''))
+  if (leak.method === 'orifice') lines.push(line('diameter', text('txtLeakDiameter'), units.figure('diameter', leak.diameter)?.number ?? formatGerman(leak.diameter), units.unit('diameter')), line('cd', text('txtLeakCd'), formatGerman(leak.cd), ''))
   if (leak.method === 'class') lines.push(line('class', text('txtLeakClass'), text(classKeys[leak.leakClass]), ''))
   const dates = (['open', 'repaired', 'verified'] as const).filter((status) => leak.statusDates[status]).map((status) => `${text(statusKeys[status])} ${leak.statusDates[status]}`)
   lines.push(line('status', text('txtLeakStatus'), dates.join(', ') || text(statusKeys[leak.status]), ''))
   return lines
 }
 
-/** The report; `photos` maps a photo's key to its data: address. */
-export function surveyDocument(survey: Survey, leaks: readonly Leak[], photos: Readonly<Record<string, string>>, context: ReportContext): PdfDocument {
+/** The report; `photos` maps a photo's key to its data: address; pressure, flows and diameters in `units`. */
+export function surveyDocument(survey: Survey, leaks: readonly Leak[], photos: Readonly<Record<string, string>>, context: ReportContext, units: SurveyUnits = describedSurveyUnits): PdfDocument {
   const { text } = context
   const title = `${appName} – ${text('txtPdfSurveyTitle')}`
   const totals = surveyTotals(survey, leaks)
@@ -61,11 +62,11 @@ export function surveyDocument(survey: Survey, leaks: readonly Leak[], photos: R
       { text: title, style: 'coverTitle' },
       { text: `${text('txtPdfSite')}: ${printable(survey.name)}`, style: 'cover' },
       { text: `${text('txtSurveyDate')}: ${survey.date}`, style: 'cover' },
-      figureTable([{ title: text('txtSurveyData'), lines: factorLines(survey, context), result: false }], text),
+      figureTable([{ title: text('txtSurveyData'), lines: factorLines(survey, context, units), result: false }], text),
       heading(text('txtSurveyTotals')),
       figureTable(
         [
-          { title: text('txtSurveyTotals'), lines: figureLines(totals.all, survey, context, 'all'), result: true },
+          { title: text('txtSurveyTotals'), lines: figureLines(totals.all, survey, context, 'all', units), result: true },
           {
             title: text('txtSurveyOpenCost'),
             lines: [
@@ -89,8 +90,8 @@ export function surveyDocument(survey: Survey, leaks: readonly Leak[], photos: R
         ...noteBlock(leak.note, text),
         figureTable(
           [
-            { title: text('txtHistoryInputs'), lines: inputLines(leak, context), result: false },
-            { title: text('txtHistoryResults'), lines: figureLines(leakFigures(leak, survey), survey, context, 'leak'), result: true },
+            { title: text('txtHistoryInputs'), lines: inputLines(leak, context, units), result: false },
+            { title: text('txtHistoryResults'), lines: figureLines(leakFigures(leak, survey), survey, context, 'leak', units), result: true },
           ],
           text,
         ),

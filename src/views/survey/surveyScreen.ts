@@ -11,6 +11,7 @@ import { downscalePhoto } from '@/platform/photo'
 import * as store from '@/platform/surveyStore'
 import { dayOf } from '@/form/history/historyText'
 import { usePdfExport } from '@/form/reports/pdfExport'
+import { unitCode, unitProfileLoaded, unitView } from '@/form/units/unitProfile'
 import {
   byCost,
   leakFigures,
@@ -29,12 +30,13 @@ import {
   type SurveyTotals,
 } from './surveyModel'
 import { surveyCsvFile, surveyFileName } from './surveyCsv'
+import { surveyUnits, type SurveyQuantity } from './surveyUnits'
 
 function newId(): string {
   return typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
 }
 
-/** The leak form's texts as typed, and the photo chosen but not yet saved. */
+/** The leak form's texts as typed (flow and diameter in the user's units), and the photo chosen but not yet saved. */
 export interface LeakDraft {
   readonly leak: Leak
   /** True for a leak not yet in the list. */
@@ -42,6 +44,8 @@ export interface LeakDraft {
   flow: string
   diameter: string
   cd: string
+  /** The flow and diameter as the form opened with them: left so, the leak keeps its own figures (no way through a rounded unit). */
+  readonly opened: { readonly flow: string; readonly diameter: string }
   /** A new photo, downscaled, to be saved with the leak. */
   photo: Blob | undefined
 }
@@ -62,12 +66,16 @@ export function useSurveyScreen() {
   const draft = shallowRef<LeakDraft | undefined>()
   const draftPhotoUrl = shallowRef<string | undefined>()
   const sortByCost = shallowRef(false)
+  /** The user's units for the survey's pressure, flows and diameter. */
+  const units = computed(() => surveyUnits(unitCode.value, unitView.value, displayLanguage()))
   /** The totals of the survey the current one follows up, for the side-by-side view. */
   const before = shallowRef<{ survey: Survey; totals: SurveyTotals } | undefined>()
 
   let unmounted = false
   // Photos the store refused, kept for this visit: the report still shows them.
   const unsavedPhotos = new Map<string, Blob>()
+  // Leaks the store refused, kept on the screen when the survey is read again.
+  const unsavedLeaks = new Set<string>()
 
   // A full store names each write it refused. A store that cannot be used at all says so once,
   // in the notice at the top: a message for every keystroke's save would bury the screen.
@@ -95,16 +103,33 @@ export function useSurveyScreen() {
     photoUrls.value = {}
   }
 
-  async function loadPhotos(list: readonly Leak[]): Promise<void> {
+  // Photos are fetched when their leak comes into view (the view asks for them), in one read
+  // for all that came at once: a survey of hundreds of leaks opens without reading them all.
+  const wanted = new Set<string>()
+  const asked = new Set<string>()
+  let photoBatch: Promise<void> | undefined
+  function wantPhoto(key: string | null): void {
+    if (key === null || asked.has(key) || photoUrls.value[key] !== undefined) return
+    asked.add(key)
+    wanted.add(key)
+    photoBatch ??= Promise.resolve().then(loadWanted)
+  }
+  async function loadWanted(): Promise<void> {
+    const keys = [...wanted]
+    wanted.clear()
+    const survey = current.value?.id
+    const blobs = await store.readPhotos(keys)
+    photoBatch = undefined
+    if (unmounted || current.value?.id !== survey) return
     const urls: Record<string, string> = {}
-    for (const leak of list) {
-      if (leak.photo === null) continue
-      const blob = await store.readPhoto(leak.photo)
-      if (blob) urls[leak.photo] = URL.createObjectURL(blob)
-    }
-    if (unmounted) return Object.values(urls).forEach((url) => URL.revokeObjectURL(url))
+    for (const [key, blob] of blobs) if (photoUrls.value[key] === undefined) urls[key] = URL.createObjectURL(blob)
+    if (Object.keys(urls).length > 0) photoUrls.value = { ...photoUrls.value, ...urls }
+    if (wanted.size > 0) photoBatch ??= Promise.resolve().then(loadWanted)
+  }
+  function forgetPhotos(): void {
     revokePhotos()
-    photoUrls.value = urls
+    asked.clear()
+    wanted.clear()
   }
 
   async function openSurvey(survey: Survey): Promise<void> {
@@ -112,10 +137,53 @@ export function useSurveyScreen() {
     closeDraft()
     const read = await store.readSurvey(survey.id)
     if (unmounted) return
+    forgetPhotos()
+    unsavedLeaks.clear()
+    typedTexts.clear()
     current.value = read.survey ? (surveyFromRecord(read.survey) ?? survey) : survey
     leaks.value = read.leaks.flatMap((record) => leakFromRecord(record) ?? [])
     await loadBefore()
-    await loadPhotos(leaks.value)
+  }
+
+  /**
+   * The open survey read again after another tab changed it: its data and leaks as stored, but
+   * what this screen has not written yet (survey data being typed, a leak the store refused,
+   * the open leak form) stays as the user has it. Deleted there (`changed` names it and the
+   * store has it no more): back to the list. A survey the store never took stays.
+   */
+  async function rereadSurvey(changed: string | undefined): Promise<void> {
+    const open = current.value
+    if (!open) return
+    const read = await store.readSurvey(open.id)
+    if (unmounted || current.value?.id !== open.id || !read.readable) return
+    const stored = read.survey ? surveyFromRecord(read.survey) : undefined
+    if (read.survey === undefined) {
+      if (changed !== open.id) return
+      cancelSurveySave()
+      closeDraft()
+      current.value = undefined
+      leaks.value = []
+      before.value = undefined
+      forgetPhotos()
+      void loadList()
+      return
+    }
+    if (stored) {
+      const typing = Object.fromEntries([...unsavedFields].map((field) => [field, current.value?.[field]]))
+      current.value = { ...stored, ...typing }
+    }
+    const kept = leaks.value.filter((leak) => unsavedLeaks.has(leak.id))
+    const storedLeaks = read.leaks.flatMap((record) => leakFromRecord(record) ?? []).filter((leak) => !unsavedLeaks.has(leak.id))
+    leaks.value = [...storedLeaks, ...kept]
+    // The photos no leak names any more (replaced or deleted in the other tab) go; a new one is
+    // fetched when its leak shows.
+    const named = new Set(leaks.value.flatMap((leak) => (leak.photo === null ? [] : [leak.photo])))
+    const gone = Object.keys(photoUrls.value).filter((key) => !named.has(key))
+    if (gone.length > 0) {
+      gone.forEach((key) => URL.revokeObjectURL(photoUrls.value[key] ?? ''))
+      photoUrls.value = Object.fromEntries(Object.entries(photoUrls.value).filter(([key]) => named.has(key)))
+    }
+    await loadBefore()
   }
 
   async function loadBefore(): Promise<void> {
@@ -133,7 +201,7 @@ export function useSurveyScreen() {
     current.value = undefined
     leaks.value = []
     before.value = undefined
-    revokePhotos()
+    forgetPhotos()
     void loadList()
   }
 
@@ -141,19 +209,55 @@ export function useSurveyScreen() {
     const now = Date.now()
     const survey = newSurvey(newId(), dayOf(now), now, await readSurveySettings())
     surveys.value = [survey, ...surveys.value]
+    forgetPhotos()
+    unsavedLeaks.clear()
+    typedTexts.clear()
     current.value = survey
     leaks.value = []
     before.value = undefined
     tell(await store.saveSurvey(survey), t('txtSurvey'))
   }
 
-  // The survey's data are saved once the user pauses typing, and at once when the screen goes.
+  /** Deletes the open survey with its leaks and photos, after asking; then the list. */
+  async function deleteSurvey(): Promise<void> {
+    const survey = current.value
+    if (!survey) return
+    const confirmed = await confirmDialog({
+      title: appName,
+      // The name as it is: a function, so that a "$&" in it is no pattern.
+      message: t('txtSurveyDeleteQuestion').replace('{name}', () => (survey.name.trim() === '' ? survey.date : survey.name)),
+      okLabel: t('btnHistoryDelete'),
+      cancelLabel: t('btnCancel'),
+    })
+    if (!confirmed || current.value?.id !== survey.id) return
+    // What is still to be written of it would bring it back.
+    cancelSurveySave()
+    const outcome = await store.deleteSurvey(survey.id)
+    // A store that cannot be used at all holds nothing of it: it goes from the screen.
+    if (outcome !== 'saved' && readable.value) {
+      tell(outcome, survey.name.trim() === '' ? t('txtSurvey') : survey.name)
+      return
+    }
+    surveys.value = surveys.value.filter((item) => item.id !== survey.id)
+    closeDraft()
+    current.value = undefined
+    leaks.value = []
+    before.value = undefined
+    forgetPhotos()
+    void loadList()
+  }
+
+  // The survey's data are saved once the user pauses typing, and at once when the page is
+  // hidden or the screen goes: an app killed after that keeps them. The fields changed since
+  // the last write stay as typed when another tab's change is read in.
   let surveyTimer: ReturnType<typeof setTimeout> | undefined
+  const unsavedFields = new Set<keyof Survey>()
   function changeSurvey(change: Partial<Survey>): void {
     const survey = current.value
     if (!survey) return
     const next = { ...survey, ...change }
     current.value = next
+    for (const field of Object.keys(change) as (keyof Survey)[]) unsavedFields.add(field)
     surveys.value = surveys.value.map((item) => (item.id === next.id ? next : item))
     clearTimeout(surveyTimer)
     surveyTimer = setTimeout(() => {
@@ -162,7 +266,10 @@ export function useSurveyScreen() {
     }, saveDelay)
   }
   async function saveCurrentSurvey(): Promise<void> {
-    if (current.value) tell(await store.saveSurvey(current.value), t('txtSurveyData'))
+    const survey = current.value
+    if (!survey) return
+    unsavedFields.clear()
+    tell(await store.saveSurvey(survey), t('txtSurveyData'))
   }
   function flushSurvey(): void {
     if (surveyTimer === undefined) return
@@ -170,16 +277,38 @@ export function useSurveyScreen() {
     surveyTimer = undefined
     void saveCurrentSurvey()
   }
+  function cancelSurveySave(): void {
+    clearTimeout(surveyTimer)
+    surveyTimer = undefined
+    unsavedFields.clear()
+  }
+
+  // What the user typed into a converted field, shown as typed as long as the survey still holds
+  // the figure it gave (a figure written back in the user's unit would change the text under
+  // the cursor: "14.50" to "14.5"). The described units show the figure held, as they always did.
+  const typedTexts = new Map<string, { readonly typed: string; readonly sent: number; readonly key: string }>()
+  function numberText(id: string, kind: SurveyQuantity, value: number): string {
+    const entry = units.value.converted ? typedTexts.get(id) : undefined
+    if (entry !== undefined && Object.is(entry.sent, value) && entry.key === units.value.key(kind)) return entry.typed
+    return units.value.inputText(kind, value)
+  }
+  function readTyped(id: string, kind: SurveyQuantity, text: string): number {
+    const value = units.value.modelValue(kind, text)
+    typedTexts.set(id, { typed: text, sent: value, key: units.value.key(kind) })
+    return value
+  }
 
   function changeNumber(field: 'pressure' | 'hours' | 'specificPower' | 'price' | 'emission', text: string): void {
-    const value = typed(text)
+    const value = field === 'pressure' ? readTyped('surveyPressure', 'pressure', text) : typed(text)
     // An edited emission factor is the user's own: its year and source no longer apply.
     changeSurvey(field === 'emission' ? { emission: value, emissionSource: null } : { [field]: value })
   }
   function changeClassFlow(leakClass: 'small' | 'medium' | 'large', text: string): void {
     const survey = current.value
-    if (survey) changeSurvey({ classFlows: { ...survey.classFlows, [leakClass]: typed(text) } })
+    if (survey) changeSurvey({ classFlows: { ...survey.classFlows, [leakClass]: readTyped(`class-${leakClass}`, 'flow', text) } })
   }
+  const pressureText = (): string => (current.value ? numberText('surveyPressure', 'pressure', current.value.pressure) : '')
+  const classFlowText = (leakClass: 'small' | 'medium' | 'large'): string => (current.value ? numberText(`class-${leakClass}`, 'flow', current.value.classFlows[leakClass]) : '')
 
   const totals = computed(() => (current.value ? surveyTotals(current.value, leaks.value) : undefined))
   const shownLeaks = computed(() => (current.value && sortByCost.value ? byCost(current.value, leaks.value) : [...leaks.value].sort((a, b) => a.order - b.order)))
@@ -192,7 +321,10 @@ export function useSurveyScreen() {
 
   function edit(leak: Leak, fresh: boolean): void {
     setDraftPhotoUrl(undefined)
-    draft.value = { leak, fresh, flow: asText(leak.flow), diameter: asText(leak.diameter), cd: asText(leak.cd), photo: undefined }
+    const flow = units.value.inputText('flow', leak.flow)
+    const diameter = units.value.inputText('diameter', leak.diameter)
+    draft.value = { leak, fresh, flow, diameter, cd: asText(leak.cd), opened: { flow, diameter }, photo: undefined }
+    wantPhoto(leak.photo)
   }
   function closeDraft(): void {
     setDraftPhotoUrl(undefined)
@@ -243,7 +375,9 @@ export function useSurveyScreen() {
   })
 
   function draftLeak(open: LeakDraft): Leak {
-    return { ...open.leak, flow: typed(open.flow), diameter: typed(open.diameter), cd: typed(open.cd) }
+    const flow = open.flow === open.opened.flow ? open.leak.flow : units.value.modelValue('flow', open.flow)
+    const diameter = open.diameter === open.opened.diameter ? open.leak.diameter : units.value.modelValue('diameter', open.diameter)
+    return { ...open.leak, flow, diameter, cd: typed(open.cd) }
   }
 
   async function saveDraft(): Promise<void> {
@@ -253,6 +387,8 @@ export function useSurveyScreen() {
     const outcome = await store.saveLeak(leak, open.photo)
     // Kept on the screen whatever the store said: the user may export or report it still.
     leaks.value = [...leaks.value.filter((item) => item.id !== leak.id), leak]
+    if (outcome === 'saved') unsavedLeaks.delete(leak.id)
+    else unsavedLeaks.add(leak.id)
     if (open.photo && leak.photo !== null) {
       if (outcome !== 'saved') unsavedPhotos.set(leak.photo, open.photo)
       const url = URL.createObjectURL(open.photo)
@@ -274,6 +410,7 @@ export function useSurveyScreen() {
         return
       }
       leaks.value = leaks.value.filter((item) => item.id !== open.leak.id)
+      unsavedLeaks.delete(open.leak.id)
     }
     closeDraft()
   }
@@ -281,7 +418,7 @@ export function useSurveyScreen() {
   async function exportCsv(): Promise<void> {
     const survey = current.value
     if (!survey) return
-    const text = surveyCsvFile(survey, [...leaks.value].sort((a, b) => a.order - b.order), displayLanguage(), t)
+    const text = surveyCsvFile(survey, [...leaks.value].sort((a, b) => a.order - b.order), displayLanguage(), t, units.value)
     if (!(await shareFile(surveyFileName(survey, 'csv'), 'text/csv;charset=utf-8', text))) showMessage(t('txtHistoryExportFailed'))
   }
 
@@ -322,6 +459,7 @@ export function useSurveyScreen() {
     const survey = current.value
     if (!survey) return
     const list = [...leaks.value]
+    const shownUnits = units.value
     const context = { text: t, language: displayLanguage(), version: __APP_VERSION__ }
     void pdf.tap(async () => {
       const photos: Record<string, string> = {}
@@ -332,7 +470,7 @@ export function useSurveyScreen() {
         if (blob && blob.type === 'image/jpeg') photos[leak.photo] = await blobAddress(blob)
       }
       const { surveyDocument } = await import('./surveyReport')
-      return { name: surveyFileName(survey, 'pdf'), document: surveyDocument(survey, list, photos, context) }
+      return { name: surveyFileName(survey, 'pdf'), document: surveyDocument(survey, list, photos, context, shownUnits) }
     })
   }
 
@@ -344,9 +482,13 @@ export function useSurveyScreen() {
   onMounted(async () => {
     document.addEventListener('visibilitychange', onHidden)
     window.addEventListener('pagehide', flushSurvey)
-    stopHearing = store.onSurveyChange(() => {
-      if (current.value === undefined) void loadList()
+    stopHearing = store.onSurveyChange((changed) => {
+      const open = current.value
+      if (open === undefined) void loadList()
+      else if (changed === undefined || changed === open.id || changed === open.follows) void rereadSurvey(changed)
     })
+    // The figures are shown in the user's units from the first: the profile first.
+    await unitProfileLoaded()
     await loadList()
   })
   onBeforeUnmount(() => {
@@ -355,7 +497,7 @@ export function useSurveyScreen() {
     document.removeEventListener('visibilitychange', onHidden)
     window.removeEventListener('pagehide', flushSurvey)
     stopHearing()
-    revokePhotos()
+    forgetPhotos()
     setDraftPhotoUrl(undefined)
   })
 
@@ -366,6 +508,11 @@ export function useSurveyScreen() {
     current,
     leaks: shownLeaks,
     photoUrls,
+    wantPhoto,
+    units,
+    pressureText,
+    classFlowText,
+    deleteSurvey,
     draft,
     draftPhotoUrl,
     draftFigures,

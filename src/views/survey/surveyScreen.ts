@@ -401,7 +401,7 @@ export function useSurveyScreen() {
   async function deleteDraft(): Promise<void> {
     const open = draft.value
     if (!open) return
-    const confirmed = await confirmDialog({ title: appName, message: t('txtLeakDeleteQuestion').replace('{tag}', open.leak.tag), okLabel: t('btnHistoryDelete'), cancelLabel: t('btnCancel') })
+    const confirmed = await confirmDialog({ title: appName, message: t('txtLeakDeleteQuestion').replace('{tag}', () => open.leak.tag), okLabel: t('btnHistoryDelete'), cancelLabel: t('btnCancel') })
     if (!confirmed) return
     if (!open.fresh) {
       const outcome = await store.deleteLeak(open.leak.id)

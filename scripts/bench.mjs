@@ -26,7 +26,7 @@ import { measureLighthouse } from './bench/lighthouse.mjs'
 import { measureMemory } from './bench/memory.mjs'
 import { startServer } from './bench/server.mjs'
 import { measureStartup } from './bench/startup.mjs'
-import { measureTyping } from './bench/typing.mjs'
+import { measureTyping, typingScreens } from './bench/typing.mjs'
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = process.env.VENTROX_OUT_DIR || 'dist-bench'
@@ -82,7 +82,7 @@ const startupBudgets = [
 const budgets = [
   ...startupBudgets,
   ...settings.lighthousePaths.map((path) => ({ figure: `lighthouse ${path.slice(1)}`, kind: 'min', limit: 0.98 })),
-  ...['objem', 'tlak', 'tlakZtrata', 'fad1343'].map((screen) => ({ figure: `typing ${screen}`, kind: 'max', limit: 16 })),
+  ...typingScreens.map(({ screen, name }) => ({ figure: `typing ${name ?? screen}`, kind: 'max', limit: 16 })),
   { figure: 'heap growth', kind: 'max', limit: 2 },
 ]
 
@@ -229,7 +229,7 @@ try {
     console.log(`\ntyping (${cpuSlowdown}× CPU, median of ${settings.keystrokes} keystrokes, until the following fields are painted)`)
     const typing = await measureTyping({ browser, server, keystrokes: settings.keystrokes, log: progress })
     for (const result of typing) {
-      const name = `typing ${result.screen}`
+      const name = `typing ${result.name ?? result.screen}`
       if (result.notBuilt) report({ name, value: null, note: 'n/a (screen not built)' })
       else if (result.error) report({ name, error: result.error })
       else {

@@ -4,10 +4,14 @@
 // over many screen changes, and Lighthouse scores. Prints
 // one line per figure and exits 1 when a budget is missed (2 when the benchmark cannot run).
 //
-//   node scripts/bench.mjs [--quick] [--no-build] [--verbose]
+//   node scripts/bench.mjs [--quick] [--no-build] [--verbose] [--only <part>[,<part>…]]
 //     --quick     fewer start-up runs; no memory and no Lighthouse figures
 //     --no-build  measure the existing dist-bench build
 //     --verbose   also print the single runs behind each median
+//     --only      measure these parts alone: startup, typing, memory, lighthouse
+//
+// VENTROX_PORT and VENTROX_OUT_DIR name the port and the build folder (4290 and dist-bench
+// otherwise), as for the browser tests: two benches on one machine keep out of each other's way.
 //
 // Figures vary by a few percent between runs on the same machine (timers, CPU throttling and
 // network emulation are all approximate): compare ratios to the reference, not absolute times
@@ -23,22 +27,32 @@ import { measureLighthouse } from './bench/lighthouse.mjs'
 import { measureMemory } from './bench/memory.mjs'
 import { startServer } from './bench/server.mjs'
 import { measureStartup } from './bench/startup.mjs'
-import { measureTyping } from './bench/typing.mjs'
+import { measureTyping, typingScreens } from './bench/typing.mjs'
 import { measureSurveyOpen, surveyLeakCount } from './bench/survey.mjs'
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const outDir = 'dist-bench'
-const port = 4290
+const outDir = process.env.VENTROX_OUT_DIR || 'dist-bench'
+const port = Number(process.env.VENTROX_PORT || 4290)
 
+const parts = ['startup', 'typing', 'survey', 'memory', 'lighthouse']
 const args = process.argv.slice(2)
-const unknown = args.filter((arg) => !['--quick', '--no-build', '--verbose'].includes(arg))
+const onlyAt = args.indexOf('--only')
+const only = onlyAt >= 0 ? (args[onlyAt + 1] ?? '').split(',').filter(Boolean) : parts
+const flags = args.filter((_, index) => onlyAt < 0 || (index !== onlyAt && index !== onlyAt + 1))
+const unknown = flags.filter((arg) => !['--quick', '--no-build', '--verbose'].includes(arg))
 if (unknown.length) {
-  console.error(`Unknown argument ${unknown.join(' ')}. Use --quick, --no-build or --verbose.`)
+  console.error(`Unknown argument ${unknown.join(' ')}. Use --quick, --no-build, --verbose or --only <part>.`)
+  process.exit(2)
+}
+const unknownParts = only.filter((part) => !parts.includes(part))
+if (only.length === 0 || unknownParts.length) {
+  console.error(`--only takes ${parts.join(', ')} (comma-separated)${unknownParts.length ? `, not ${unknownParts.join(', ')}` : ''}.`)
   process.exit(2)
 }
 const quick = args.includes('--quick')
 const build = !args.includes('--no-build')
 const verbose = args.includes('--verbose')
+const measures = (part) => only.includes(part) && !(quick && (part === 'memory' || part === 'lighthouse'))
 
 const settings = {
   startupRuns: quick ? 3 : 5,
@@ -71,7 +85,7 @@ const startupBudgets = [
 const budgets = [
   ...startupBudgets,
   ...settings.lighthousePaths.map((path) => ({ figure: `lighthouse ${path.slice(1)}`, kind: 'min', limit: 0.98 })),
-  ...['objem', 'tlak', 'tlakZtrata', 'fad1343'].map((screen) => ({ figure: `typing ${screen}`, kind: 'max', limit: 16 })),
+  ...typingScreens.map(({ screen, name }) => ({ figure: `typing ${name ?? screen}`, kind: 'max', limit: 16 })),
   { figure: 'survey open', kind: 'max', limit: 1000 },
   { figure: 'heap growth', kind: 'max', limit: 2 },
 ]
@@ -130,113 +144,119 @@ try {
   )
 
   // Start-up
-  console.log(`\nstart-up (median of ${settings.startupRuns} cold loads each, cache empty)`)
-  try {
-    const s = await measureStartup({ browser, server, runs: settings.startupRuns, log: progress })
-    report({ name: 'fcp app', value: s.fcpApp, unit: 'ms', ratio: s.fcpApp / s.fcpReference })
-    report({ name: 'fcp reference', value: s.fcpReference, unit: 'ms' })
-    report({ name: 'lcp app', value: s.lcpApp, unit: 'ms', ratio: s.lcpApp / s.lcpReference })
-    report({ name: 'lcp reference', value: s.lcpReference, unit: 'ms' })
-    report({ name: 'cls app', value: s.clsApp, unit: '', decimals: 3 })
-    report({
-      name: 'home interactive',
-      value: s.homeInteractive,
-      unit: 'ms',
-      ratio: s.homeInteractive / s.fcpReference,
-      against: 'reference fcp',
-    })
-    report({ name: 'app ready', value: s.appReady, unit: 'ms', ratio: s.appReady / s.fcpReference, against: 'reference fcp' })
-    report({ name: 'first-load js+css', value: s.firstLoadBytes / 1000, unit: 'KB' })
-    report({ name: 'first result cold', value: s.firstResultCold, unit: 'ms', ratio: s.firstResultCold / s.fcpReference, against: 'reference fcp' })
-    report({ name: 'first result warm', value: s.firstResultWarm, unit: 'ms', ratio: s.firstResultWarm / s.fcpReference, against: 'reference fcp' })
-    report({ name: 'bytes before first result', value: s.bytesBeforeResult / 1000, unit: 'KB' })
-    console.log(`\n  by a person's input (Playwright's touch tap, fill and click; service workers allowed)`)
-    // Playwright's waiting for the button costs the page some main-thread time before its first
-    // paint: the first paint is compared with the tool page's under the same input.
-    report({ name: 'fcp tool reference', value: s.toolReferenceFcp, unit: 'ms' })
-    report({ name: 'first result tool reference', value: s.toolReferenceResult, unit: 'ms' })
-    report({ name: 'cold first paint', value: s.personFcp, unit: 'ms', ratio: s.personFcp / s.toolReferenceFcp, against: 'tool reference fcp' })
-    report({ name: 'cold app ready', value: s.appReady, unit: 'ms', ratio: s.appReady / s.fcpReference, against: 'reference fcp' })
-    report({
-      name: 'cold first result',
-      value: s.personColdResult,
-      unit: 'ms',
-      ratio: s.personColdResult / s.toolReferenceResult,
-      against: 'tool reference',
-    })
-    report({
-      name: 'warm first result',
-      value: s.personWarmResult,
-      unit: 'ms',
-      ratio: s.personWarmResult / s.toolReferenceResult,
-      against: 'tool reference',
-    })
-    report({ name: 'service-worker bytes before first result', value: s.workerBytesBeforeResult / 1000, unit: 'KB' })
-    report({ name: 'js+css before ready', value: s.firstLoadBytes / 1000, unit: 'KB' })
-    s.runs.reference.forEach((run, index) =>
-      detail(`reference run ${index + 1}: fcp ${ms(run.fcp)}, lcp ${ms(run.lcp)} (${run.lcpElement}), cls ${run.cls.toFixed(3)}`),
-    )
-    s.runs.app.forEach((run, index) =>
-      detail(
-        `app run ${index + 1}: fcp ${ms(run.fcp)}, lcp ${ms(run.lcp)} (${run.lcpElement}), cls ${run.cls.toFixed(3)}, ` +
-          `ready ${ms(run.readyAt)}, js+css requested before it ${(run.firstLoad.total / 1000).toFixed(1)} KB`,
-      ),
-    )
-    s.runs.tap.forEach((run, index) =>
-      detail(
-        `tap run ${index + 1}: #home6 painted ${ms(run.shownAt)}, click reached its listener ${ms(run.handledAt)}, ` +
-          `URL /svetlost ${ms(run.reactedAt)} (${run.clicks} click${run.clicks === 1 ? '' : 's'})`,
-      ),
-    )
-    s.runs.coldResult.forEach((run, index) =>
-      detail(
-        `first result cold run ${index + 1}: tapped ${ms(run.tappedAt)}, typed ${ms(run.typedAt)}, calculated ${ms(run.calculatedAt)}, ` +
-          `shown ${ms(run.resultAt)}, ${(run.bytes / 1000).toFixed(1)} KB before it`,
-      ),
-    )
-    s.runs.warmResult.forEach((run, index) =>
-      detail(`first result warm run ${index + 1}: tapped ${ms(run.tappedAt)}, typed ${ms(run.typedAt)}, shown ${ms(run.resultAt)}`),
-    )
-    const person = (run) => `tapped ${ms(run.tappedAt)}, typed ${ms(run.typedAt)}, calculated ${ms(run.calculatedAt)}, shown ${ms(run.resultAt)}`
-    s.runs.toolReference.forEach((run, index) => detail(`tool reference run ${index + 1}: fcp ${ms(run.fcp)}, ${person(run)}`))
-    s.runs.personCold.forEach((run, index) =>
-      detail(
-        `person cold run ${index + 1}: fcp ${ms(run.fcp)}, ${person(run)}, service worker fetched ${(run.swBytes / 1000).toFixed(1)} KB ` +
-          `(${run.swFiles.length} files) before it`,
-      ),
-    )
-    s.runs.personWarm.forEach((run, index) => detail(`person warm run ${index + 1}: worker ${run.workerState} before it, fcp ${ms(run.fcp)}, ${person(run)}`))
-    const files = s.runs.app.at(-1)?.firstLoad.files ?? []
-    detail(`first-load files: ${files.map((file) => `${file.path.replace('/assets/', '')} ${(file.size / 1000).toFixed(1)}`).join(', ')}`)
-  } catch (error) {
-    for (const { figure } of startupBudgets) report({ name: figure, error: errorText(error) })
+  if (measures('startup')) {
+    console.log(`\nstart-up (median of ${settings.startupRuns} cold loads each, cache empty)`)
+    try {
+      const s = await measureStartup({ browser, server, runs: settings.startupRuns, log: progress })
+      report({ name: 'fcp app', value: s.fcpApp, unit: 'ms', ratio: s.fcpApp / s.fcpReference })
+      report({ name: 'fcp reference', value: s.fcpReference, unit: 'ms' })
+      report({ name: 'lcp app', value: s.lcpApp, unit: 'ms', ratio: s.lcpApp / s.lcpReference })
+      report({ name: 'lcp reference', value: s.lcpReference, unit: 'ms' })
+      report({ name: 'cls app', value: s.clsApp, unit: '', decimals: 3 })
+      report({
+        name: 'home interactive',
+        value: s.homeInteractive,
+        unit: 'ms',
+        ratio: s.homeInteractive / s.fcpReference,
+        against: 'reference fcp',
+      })
+      report({ name: 'app ready', value: s.appReady, unit: 'ms', ratio: s.appReady / s.fcpReference, against: 'reference fcp' })
+      report({ name: 'first-load js+css', value: s.firstLoadBytes / 1000, unit: 'KB' })
+      report({ name: 'first result cold', value: s.firstResultCold, unit: 'ms', ratio: s.firstResultCold / s.fcpReference, against: 'reference fcp' })
+      report({ name: 'first result warm', value: s.firstResultWarm, unit: 'ms', ratio: s.firstResultWarm / s.fcpReference, against: 'reference fcp' })
+      report({ name: 'bytes before first result', value: s.bytesBeforeResult / 1000, unit: 'KB' })
+      console.log(`\n  by a person's input (Playwright's touch tap, fill and click; service workers allowed)`)
+      // Playwright's waiting for the button costs the page some main-thread time before its first
+      // paint: the first paint is compared with the tool page's under the same input.
+      report({ name: 'fcp tool reference', value: s.toolReferenceFcp, unit: 'ms' })
+      report({ name: 'first result tool reference', value: s.toolReferenceResult, unit: 'ms' })
+      report({ name: 'cold first paint', value: s.personFcp, unit: 'ms', ratio: s.personFcp / s.toolReferenceFcp, against: 'tool reference fcp' })
+      report({ name: 'cold app ready', value: s.appReady, unit: 'ms', ratio: s.appReady / s.fcpReference, against: 'reference fcp' })
+      report({
+        name: 'cold first result',
+        value: s.personColdResult,
+        unit: 'ms',
+        ratio: s.personColdResult / s.toolReferenceResult,
+        against: 'tool reference',
+      })
+      report({
+        name: 'warm first result',
+        value: s.personWarmResult,
+        unit: 'ms',
+        ratio: s.personWarmResult / s.toolReferenceResult,
+        against: 'tool reference',
+      })
+      report({ name: 'service-worker bytes before first result', value: s.workerBytesBeforeResult / 1000, unit: 'KB' })
+      report({ name: 'js+css before ready', value: s.firstLoadBytes / 1000, unit: 'KB' })
+      s.runs.reference.forEach((run, index) =>
+        detail(`reference run ${index + 1}: fcp ${ms(run.fcp)}, lcp ${ms(run.lcp)} (${run.lcpElement}), cls ${run.cls.toFixed(3)}`),
+      )
+      s.runs.app.forEach((run, index) =>
+        detail(
+          `app run ${index + 1}: fcp ${ms(run.fcp)}, lcp ${ms(run.lcp)} (${run.lcpElement}), cls ${run.cls.toFixed(3)}, ` +
+            `ready ${ms(run.readyAt)}, js+css requested before it ${(run.firstLoad.total / 1000).toFixed(1)} KB`,
+        ),
+      )
+      s.runs.tap.forEach((run, index) =>
+        detail(
+          `tap run ${index + 1}: #home6 painted ${ms(run.shownAt)}, click reached its listener ${ms(run.handledAt)}, ` +
+            `URL /svetlost ${ms(run.reactedAt)} (${run.clicks} click${run.clicks === 1 ? '' : 's'})`,
+        ),
+      )
+      s.runs.coldResult.forEach((run, index) =>
+        detail(
+          `first result cold run ${index + 1}: tapped ${ms(run.tappedAt)}, typed ${ms(run.typedAt)}, calculated ${ms(run.calculatedAt)}, ` +
+            `shown ${ms(run.resultAt)}, ${(run.bytes / 1000).toFixed(1)} KB before it`,
+        ),
+      )
+      s.runs.warmResult.forEach((run, index) =>
+        detail(`first result warm run ${index + 1}: tapped ${ms(run.tappedAt)}, typed ${ms(run.typedAt)}, shown ${ms(run.resultAt)}`),
+      )
+      const person = (run) => `tapped ${ms(run.tappedAt)}, typed ${ms(run.typedAt)}, calculated ${ms(run.calculatedAt)}, shown ${ms(run.resultAt)}`
+      s.runs.toolReference.forEach((run, index) => detail(`tool reference run ${index + 1}: fcp ${ms(run.fcp)}, ${person(run)}`))
+      s.runs.personCold.forEach((run, index) =>
+        detail(
+          `person cold run ${index + 1}: fcp ${ms(run.fcp)}, ${person(run)}, service worker fetched ${(run.swBytes / 1000).toFixed(1)} KB ` +
+            `(${run.swFiles.length} files) before it`,
+        ),
+      )
+      s.runs.personWarm.forEach((run, index) => detail(`person warm run ${index + 1}: worker ${run.workerState} before it, fcp ${ms(run.fcp)}, ${person(run)}`))
+      const files = s.runs.app.at(-1)?.firstLoad.files ?? []
+      detail(`first-load files: ${files.map((file) => `${file.path.replace('/assets/', '')} ${(file.size / 1000).toFixed(1)}`).join(', ')}`)
+    } catch (error) {
+      for (const { figure } of startupBudgets) report({ name: figure, error: errorText(error) })
+    }
   }
 
   // Typing
-  console.log(`\ntyping (${cpuSlowdown}× CPU, median of ${settings.keystrokes} keystrokes, until the following fields are painted)`)
-  const typing = await measureTyping({ browser, server, keystrokes: settings.keystrokes, log: progress })
-  for (const result of typing) {
-    const name = `typing ${result.screen}`
-    if (result.notBuilt) report({ name, value: null, note: 'n/a (screen not built)' })
-    else if (result.error) report({ name, error: result.error })
-    else {
-      report({ name, value: result.median, unit: 'ms', decimals: 1 })
-      const sorted = [...result.latencies].sort((a, b) => a - b)
-      detail(`#${result.input}: min ${sorted[0].toFixed(1)}, max ${sorted.at(-1).toFixed(1)}, first ${result.latencies[0].toFixed(1)} ms`)
+  if (measures('typing')) {
+    console.log(`\ntyping (${cpuSlowdown}× CPU, median of ${settings.keystrokes} keystrokes, until the following fields are painted)`)
+    const typing = await measureTyping({ browser, server, keystrokes: settings.keystrokes, log: progress })
+    for (const result of typing) {
+      const name = `typing ${result.name ?? result.screen}`
+      if (result.notBuilt) report({ name, value: null, note: 'n/a (screen not built)' })
+      else if (result.error) report({ name, error: result.error })
+      else {
+        report({ name, value: result.median, unit: 'ms', decimals: 1 })
+        const sorted = [...result.latencies].sort((a, b) => a - b)
+        detail(`#${result.input}: min ${sorted[0].toFixed(1)}, max ${sorted.at(-1).toFixed(1)}, first ${result.latencies[0].toFixed(1)} ms`)
+      }
     }
   }
 
   // A stored survey
-  console.log(`\nleak survey (${cpuSlowdown}× CPU, median of ${settings.surveyRuns} open${settings.surveyRuns === 1 ? '' : 's'}: tap on the stored survey of ${surveyLeakCount} leaks with photos until its list is painted)`)
-  const survey = await measureSurveyOpen({ browser, server, runs: settings.surveyRuns, log: progress })
-  if (survey.error) report({ name: 'survey open', error: survey.error })
-  else {
-    report({ name: 'survey open', value: survey.median, unit: 'ms' })
-    survey.runs.forEach((run, index) => detail(`open ${index + 1}: ${ms(run.ms)} ms, ${run.photos} photos shown by then`))
+  if (measures('survey')) {
+    console.log(`\nleak survey (${cpuSlowdown}× CPU, median of ${settings.surveyRuns} open${settings.surveyRuns === 1 ? '' : 's'}: tap on the stored survey of ${surveyLeakCount} leaks with photos until its list is painted)`)
+    const survey = await measureSurveyOpen({ browser, server, runs: settings.surveyRuns, log: progress })
+    if (survey.error) report({ name: 'survey open', error: survey.error })
+    else {
+      report({ name: 'survey open', value: survey.median, unit: 'ms' })
+      survey.runs.forEach((run, index) => detail(`open ${index + 1}: ${ms(run.ms)} ms, ${run.photos} photos shown by then`))
+    }
   }
 
   // Memory
-  if (!quick) {
+  if (measures('memory')) {
     console.log(`\nmemory (JS heap after forced garbage collection, ${settings.screenChanges} screen changes by the app's buttons)`)
     try {
       const m = await measureMemory({ browser, server, changes: settings.screenChanges, log: progress })
@@ -257,7 +277,7 @@ try {
 
 // Lighthouse
 try {
-  if (!quick) {
+  if (measures('lighthouse')) {
     console.log(`\nlighthouse (performance score, default mobile profile with simulated throttling, median of ${settings.lighthouseRuns})`)
     const results = await measureLighthouse({
       chromePath,
@@ -284,7 +304,8 @@ try {
 const missed = missedBudgets(budgets, figures)
 const seconds = Math.round((Date.now() - started) / 1000)
 console.log('')
-const skipped = quick ? ' (memory and lighthouse skipped: --quick)' : ''
+const skippedParts = parts.filter((part) => !measures(part))
+const skipped = skippedParts.length ? ` (${skippedParts.join(' and ')} skipped: ${onlyAt >= 0 ? '--only' : '--quick'})` : ''
 if (missed.length === 0) console.log(`budgets: all met${skipped}`)
 else console.log(`budgets missed: ${missed.join('; ')}${skipped}`)
 progress(`bench took ${Math.floor(seconds / 60)}m${String(seconds % 60).padStart(2, '0')}s`)

@@ -5,13 +5,53 @@ import { appReady, freshPage, throttleCpu } from './browser.mjs'
 import { median } from './figures.mjs'
 import { typeAndMeasure } from './probes.mjs'
 
+// The units and physics as the settings screen stores them (Preferences key `units`).
+const usProfile = {
+  system: 'us',
+  choices: {
+    unitPressure: 'psi',
+    pressureReference: 'gauge',
+    unitFlow: 'cfm',
+    unitLength: 'ft',
+    unitDiameter: 'in',
+    unitArea: 'ft2',
+    unitVelocity: 'ft/s',
+    unitTemperature: 'F',
+    unitVolume: 'galUS',
+    unitPower: 'hp',
+    unitMassFlow: 'lb/min',
+    unitWaterFlow: 'galUS/h',
+  },
+  site: {},
+}
+const exactProfile = { system: 'described', site: {}, physics: { mode: 'exact', velocityMain: 6, velocityBranch: 10 } }
+
+/**
+ * The exact section works once the quick drop was calculated: 5 m³/min over 100 m of DN 50 at
+ * 8 bar. The roughness typed then moves the exact drop at every keystroke, the chart's exact
+ * rows and the section's notes with it (where the flow chokes the drop is empty, never twice in
+ * a row; the line temperature would not do: an empty one reads 0 °C, the same drop as 3 °C).
+ */
+async function calculateDrop(page) {
+  await page.fill('#valueV', '5')
+  await page.fill('#valueSPL', '100')
+  await page.fill('#valuePe', '8')
+  await page.locator('#valueD').selectOption('50')
+  await page.click('#btnCalculate')
+  await page.waitForFunction(() => document.querySelector('#dropExact')?.value, undefined, { timeout: 10_000 })
+}
+
 // The screens whose fields follow the typing: the field typed into and the fields that must
-// show a new value after every keystroke ('*': every other field of the screen).
+// show a new value after every keystroke ('*': every other field of the screen). `name` tells
+// apart a screen measured twice, `stored` the Preferences it starts with, `prepare` what the
+// user did before typing.
 export const typingScreens = [
   { screen: 'objem', input: 'm3', watch: '*' },
   { screen: 'tlak', input: 'kpa', watch: '*' },
   { screen: 'tlakZtrata', input: 'valueSPL', watch: ['valueL'] },
   { screen: 'fad1343', input: 'normvs', watch: ['massenstrom'] },
+  { screen: 'tlakZtrata', name: 'tlakZtrata exact', stored: { units: exactProfile }, prepare: calculateDrop, input: 'roughness', watch: ['dropExact'] },
+  { screen: 'tlakZtrata', name: 'tlakZtrata us', stored: { units: usProfile }, input: 'valueSPL', watch: ['valueL'] },
 ]
 
 /**
@@ -30,9 +70,14 @@ export function keystrokeTexts(count) {
 }
 
 /** Measures one screen; resolves to { median, latencies } or { notBuilt } or { error }. */
-async function measureScreen(browser, server, { screen, input, watch }, keystrokes) {
+async function measureScreen(browser, server, { screen, input, watch, stored, prepare }, keystrokes) {
   const { context, page, cdp } = await freshPage(browser)
   try {
+    // Capacitor's Preferences keep their keys in localStorage in a browser, under this prefix.
+    if (stored) {
+      const entries = Object.entries(stored).map(([key, value]) => [`CapacitorStorage.${key}`, JSON.stringify(value)])
+      await context.addInitScript((pairs) => pairs.forEach(([key, value]) => localStorage.setItem(key, value)), entries)
+    }
     await page.goto(`${server.url}/${screen}`, { waitUntil: 'load', timeout: 30_000 })
     await appReady(page)
     const built = await page
@@ -40,6 +85,7 @@ async function measureScreen(browser, server, { screen, input, watch }, keystrok
       .then(() => true)
       .catch(() => false)
     if (!built) return { notBuilt: true }
+    await prepare?.(page)
     // A user looks at the screen before typing: its lazy parts have loaded by then.
     await page.waitForLoadState('networkidle', { timeout: 15_000 })
     await page.waitForTimeout(300)
@@ -57,7 +103,7 @@ async function measureScreen(browser, server, { screen, input, watch }, keystrok
 export async function measureTyping({ browser, server, keystrokes, log }) {
   const results = []
   for (const entry of typingScreens) {
-    log(`typing ${entry.screen}`)
+    log(`typing ${entry.name ?? entry.screen}`)
     results.push({ ...entry, ...(await measureScreen(browser, server, entry, keystrokes)) })
   }
   return results

@@ -5,6 +5,7 @@
 // and the calculation that was recorded is unaffected.
 import type { DBSchema, IDBPDatabase, IDBPObjectStore } from 'idb'
 import { historyStoreName, openDatabaseWithin } from './databaseSchema'
+import { tabChannel } from './tabChannel'
 import { historySchemaVersion, noteMaxLength, readRecord, sameFigures, type CalculationRecord, type FigureUnits, type HistoryEntry } from './historyRecord'
 
 // A calculation handed over without its units was shown in the described units.
@@ -305,35 +306,14 @@ export async function clearHistory(ids: readonly number[]): Promise<boolean> {
   }
 }
 
-// Other tabs of the app hear of every change, so that their lists follow. Where the browser has
-// no BroadcastChannel (an old web view) a tab just does not hear of the others.
-const channelName = 'ventrox-history'
-let channel: BroadcastChannel | null | undefined
-
-function historyChannel(): BroadcastChannel | null {
-  if (channel === undefined) {
-    try {
-      channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(channelName) : null
-    } catch {
-      channel = null
-    }
-  }
-  return channel
-}
+// Other tabs of the app hear of every change, so that their lists follow.
+const changes = tabChannel('ventrox-history')
 
 function announceChange(): void {
-  try {
-    historyChannel()?.postMessage('changed')
-  } catch {
-    // A closed channel: the other tabs read the store again when they are shown.
-  }
+  changes.announce('changed')
 }
 
 /** Calls `listener` whenever another tab changed the history; returns what stops it. */
 export function onHistoryChange(listener: () => void): () => void {
-  const heard = historyChannel()
-  if (heard === null) return () => undefined
-  const handler = (): void => listener()
-  heard.addEventListener('message', handler)
-  return () => heard.removeEventListener('message', handler)
+  return changes.listen(() => listener())
 }

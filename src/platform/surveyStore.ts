@@ -5,6 +5,7 @@
 // skipped, never deleted or overwritten.
 import type { IDBPDatabase } from 'idb'
 import { leakStoreName, openDatabaseWithin, photoStoreName, surveyStoreName } from './databaseSchema'
+import { tabChannel } from './tabChannel'
 
 /** The schema version of the survey and leak records (separate from the database's version). */
 export const surveySchemaVersion = 1
@@ -268,28 +269,11 @@ export async function readPhotos(keys: readonly string[]): Promise<Map<string, B
   return found
 }
 
-// Other tabs of the app hear of each change, with the survey it touched, and read it again. One
-// channel for both ways, as the history has it: a tab does not hear its own writes.
-const channelName = 'ventrox-survey'
-let channel: BroadcastChannel | null | undefined
-
-function surveyChannel(): BroadcastChannel | null {
-  if (channel === undefined) {
-    try {
-      channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(channelName) : null
-    } catch {
-      channel = null
-    }
-  }
-  return channel
-}
+// Other tabs of the app hear of each change, with the survey it touched, and read it again.
+const changes = tabChannel('ventrox-survey')
 
 function announceChange(survey: string | undefined): void {
-  try {
-    surveyChannel()?.postMessage({ survey: survey ?? null })
-  } catch {
-    // No channel (an old web view): other tabs see the change when they read next.
-  }
+  changes.announce({ survey: survey ?? null })
 }
 
 /**
@@ -297,13 +281,8 @@ function announceChange(survey: string | undefined): void {
  * does not say); returns the unsubscribe.
  */
 export function onSurveyChange(listener: (survey: string | undefined) => void): () => void {
-  const heard = surveyChannel()
-  if (heard === null) return () => undefined
-  const handler = (event: MessageEvent<unknown>): void => {
-    const data = event.data
+  return changes.listen((data) => {
     const survey = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).survey : undefined
     listener(isText(survey) ? survey : undefined)
-  }
-  heard.addEventListener('message', handler)
-  return () => heard.removeEventListener('message', handler)
+  })
 }

@@ -160,12 +160,7 @@ export function useSurveyScreen() {
     if (read.survey === undefined) {
       if (changed !== open.id) return
       cancelSurveySave()
-      closeDraft()
-      current.value = undefined
-      leaks.value = []
-      before.value = undefined
-      forgetPhotos()
-      void loadList()
+      leaveSurvey()
       return
     }
     if (stored) {
@@ -195,14 +190,19 @@ export function useSurveyScreen() {
     if (survey) before.value = { survey, totals: surveyTotals(survey, read.leaks.flatMap((record) => leakFromRecord(record) ?? [])) }
   }
 
-  function showList(): void {
-    flushSurvey()
+  /** Back to the list: the open survey, its leaks and photos let go. */
+  function leaveSurvey(): void {
     closeDraft()
     current.value = undefined
     leaks.value = []
     before.value = undefined
     forgetPhotos()
     void loadList()
+  }
+
+  function showList(): void {
+    flushSurvey()
+    leaveSurvey()
   }
 
   async function createSurvey(): Promise<void> {
@@ -239,12 +239,7 @@ export function useSurveyScreen() {
       return
     }
     surveys.value = surveys.value.filter((item) => item.id !== survey.id)
-    closeDraft()
-    current.value = undefined
-    leaks.value = []
-    before.value = undefined
-    forgetPhotos()
-    void loadList()
+    leaveSurvey()
   }
 
   // The survey's data are saved once the user pauses typing, and at once when the page is

@@ -222,6 +222,8 @@ test('a leak is deleted only after the confirm dialog says so', async ({ page })
   await page.locator('.leak-item').click()
   await page.locator('#btnLeakDelete').click()
   await messages(page).locator('.alert-button', { hasText: 'Abbrechen' }).click()
+  // The answered dialog is gone before the next one is asked for.
+  await expect(messages(page)).toHaveCount(0)
   await expect(page.locator('.leak-item')).toHaveCount(1)
   await page.locator('.leak-item').click()
   await page.locator('#btnLeakDelete').click()

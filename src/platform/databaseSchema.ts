@@ -64,3 +64,37 @@ export function openDatabaseWithin<Schema>(milliseconds: number, lost: () => voi
   })
   return Promise.race([open, late])
 }
+
+/** The database as one store module uses it: opened at the first use, kept while it lasts. */
+export interface DatabaseOpener<Schema> {
+  /** The connection; an open that failed, timed out or was lost is tried again at the next use. */
+  database(): Promise<IDBPDatabase<Schema>>
+  /** The connection once open, for the one write that cannot wait for a promise: a page going away. */
+  current(): IDBPDatabase<Schema> | undefined
+}
+
+export function databaseOpener<Schema>(milliseconds: number): DatabaseOpener<Schema> {
+  let opening: Promise<IDBPDatabase<Schema>> | undefined
+  let connection: IDBPDatabase<Schema> | undefined
+  const forget = (): void => {
+    opening = undefined
+    connection = undefined
+  }
+  return {
+    database() {
+      if (opening === undefined) {
+        const open = openDatabaseWithin<Schema>(milliseconds, forget)
+        // A blocked or denied store may be free by the next use.
+        opening = open.then(
+          (db) => (connection = db),
+          (error: unknown) => {
+            opening = undefined
+            throw error
+          },
+        )
+      }
+      return opening
+    },
+    current: () => connection,
+  }
+}

@@ -4,7 +4,7 @@
 // web view), denied, blocked, full or damaged gives an empty or partial history and a `false`,
 // and the calculation that was recorded is unaffected.
 import type { DBSchema, IDBPDatabase, IDBPObjectStore } from 'idb'
-import { historyStoreName, openDatabaseWithin } from './databaseSchema'
+import { databaseOpener, historyStoreName } from './databaseSchema'
 import { tabChannel } from './tabChannel'
 import { historySchemaVersion, noteMaxLength, readRecord, sameFigures, type CalculationRecord, type FigureUnits, type HistoryEntry } from './historyRecord'
 
@@ -28,30 +28,10 @@ type WritableStore = IDBPObjectStore<HistorySchema, ['history'], 'history', 'rea
 // waits for it, and a calculation must not. After this long the history counts as unreadable.
 const openTimeout = 3000
 
-let opening: Promise<Database> | undefined
-// The connection once open, for the one write that cannot wait for a promise: a page going away.
-let connection: Database | undefined
-
-function database(): Promise<Database> {
-  opening ??= openWithin(openTimeout).catch((error: unknown) => {
-    // The next use tries again: a blocked or denied store may be free by then.
-    opening = undefined
-    throw error
-  })
-  return opening
-}
-
 // Version 1 made the store; a database of that name that lacks it (made by hand, or left by a
 // tool that knew only the name) gets it on the way up, its other stores kept (databaseSchema.ts).
-function openWithin(milliseconds: number): Promise<Database> {
-  const forget = (): void => {
-    opening = undefined
-    connection = undefined
-  }
-  const open = openDatabaseWithin<HistorySchema>(milliseconds, forget)
-  void open.then((db) => (connection = db)).catch(() => undefined)
-  return open
-}
+const opener = databaseOpener<HistorySchema>(openTimeout)
+const database = (): Promise<Database> => opener.database()
 
 export interface HistoryRead {
   /** Every readable entry, newest first. */
@@ -127,7 +107,7 @@ export async function prepareHistory(): Promise<boolean> {
  * refuses.
  */
 export function recordAtOnce(calculations: readonly CalculationRecord[]): boolean {
-  const db = connection
+  const db = opener.current()
   if (db === undefined) return false
   const left = calculations.filter((calculation) => {
     const transaction = underWay.get(calculation)
@@ -254,6 +234,7 @@ export function saveNote(id: number, note: string): Promise<boolean> {
  * connection is open (the caller then saves as usual).
  */
 export function saveNoteAtOnce(entry: HistoryEntry, note: string): boolean {
+  const connection = opener.current()
   if (connection === undefined || readRecord(entry) === undefined) return false
   try {
     const tx = connection.transaction(storeName, 'readwrite')

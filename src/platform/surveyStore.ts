@@ -4,7 +4,7 @@
 // is readable and an outcome that says what was not saved. A record that cannot be read is
 // skipped, never deleted or overwritten.
 import type { IDBPDatabase } from 'idb'
-import { leakStoreName, openDatabaseWithin, photoStoreName, surveyStoreName } from './databaseSchema'
+import { databaseOpener, leakStoreName, photoStoreName, surveyStoreName } from './databaseSchema'
 import { tabChannel } from './tabChannel'
 
 /** The schema version of the survey and leak records (separate from the database's version). */
@@ -32,19 +32,8 @@ export type Stored<T> = T & Readonly<Record<string, unknown>>
 type Database = IDBPDatabase<unknown>
 
 const openTimeout = 3000
-let opening: Promise<Database> | undefined
-
-function database(): Promise<Database> {
-  opening ??= openWithin(openTimeout).catch((error: unknown) => {
-    opening = undefined
-    throw error
-  })
-  return opening
-}
-
-function openWithin(milliseconds: number): Promise<Database> {
-  return openDatabaseWithin<unknown>(milliseconds, () => (opening = undefined))
-}
+const opener = databaseOpener<unknown>(openTimeout)
+const database = (): Promise<Database> => opener.database()
 
 const isText = (value: unknown): value is string => typeof value === 'string'
 

@@ -5,25 +5,9 @@ import { appReady, freshPage, throttleCpu } from './browser.mjs'
 import { median } from './figures.mjs'
 import { typeAndMeasure } from './probes.mjs'
 
-// The units and physics as the settings screen stores them (Preferences key `units`).
-const usProfile = {
-  system: 'us',
-  choices: {
-    unitPressure: 'psi',
-    pressureReference: 'gauge',
-    unitFlow: 'cfm',
-    unitLength: 'ft',
-    unitDiameter: 'in',
-    unitArea: 'ft2',
-    unitVelocity: 'ft/s',
-    unitTemperature: 'F',
-    unitVolume: 'galUS',
-    unitPower: 'hp',
-    unitMassFlow: 'lb/min',
-    unitWaterFlow: 'galUS/h',
-  },
-  site: {},
-}
+// The units and physics as stored under Preferences key `units`: a stored system without its
+// choices reads as that system's units (profileReading.ts), as the settings screen chose them.
+const usProfile = { system: 'us', site: {} }
 const exactProfile = { system: 'described', site: {}, physics: { mode: 'exact', velocityMain: 6, velocityBranch: 10 } }
 
 /**

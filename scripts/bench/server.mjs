@@ -36,6 +36,22 @@ const referenceFormula = /^vzorec_10-[\w-]+\.svg$/
 
 const gzip = (bytes) => gzipSync(bytes, { level: 9 })
 
+/**
+ * The tool page: the home grid's page with the parts of bench/reference-tool.html put in, each
+ * before the first line that begins with the text its marker names (`<!-- before: </body> -->`),
+ * so that the grid and its rules are written once for both pages.
+ */
+async function toolPage(repo) {
+  const [page, parts] = await Promise.all([readFile(join(repo, 'bench/reference.html'), 'utf8'), readFile(join(repo, 'bench/reference-tool.html'), 'utf8')])
+  const lines = page.split('\n')
+  for (const [, anchor, part] of parts.matchAll(/<!-- before: (.+?) -->\n([\s\S]*?)(?=<!-- before: |$)/g)) {
+    const at = lines.findIndex((line) => line.trimStart().startsWith(anchor))
+    if (at < 0) throw new Error(`bench/reference.html has no line beginning ${anchor} for the tool page`)
+    lines.splice(at, 0, part.replace(/\n$/, ''))
+  }
+  return Buffer.from(lines.join('\n'))
+}
+
 /** gzip level 9 size of some bytes, as the host would send them. */
 export function gzipSize(bytes) {
   return gzip(bytes).length
@@ -48,12 +64,13 @@ export function gzipSize(bytes) {
 export async function startServer({ root, repo, port, host = '127.0.0.1' }) {
   const rootDir = resolve(root)
   const cache = new Map()
+  const toolPagePath = join(repo, 'bench/reference-tool.html')
   const formula = (await readdir(join(rootDir, 'assets')).catch(() => [])).find((name) => referenceFormula.test(name))
 
   async function load(path) {
     let entry = cache.get(path)
     if (!entry) {
-      const bytes = await readFile(path)
+      const bytes = path === toolPagePath ? await toolPage(repo) : await readFile(path)
       const ext = extname(path)
       entry = {
         bytes,
@@ -80,7 +97,7 @@ export async function startServer({ root, repo, port, host = '127.0.0.1' }) {
       return { file: join(repo, 'bench/reference.html'), immutable: false }
     }
     if (urlPath === '/__reference-tool' || urlPath === '/__reference-tool/') {
-      return { file: join(repo, 'bench/reference-tool.html'), immutable: false }
+      return { file: toolPagePath, immutable: false }
     }
     if (urlPath === '/__reference/formula.svg') return formula ? { file: join(rootDir, 'assets', formula), immutable: false } : null
     if (urlPath.startsWith('/__reference/')) {

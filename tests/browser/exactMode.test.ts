@@ -82,7 +82,7 @@ test('exact mode: the sections stand beside the unchanged quick results on both 
   await expect(page.locator('#chartExact50')).toHaveText(' · exakt DN50: 0,121 bar')
   await expect(page.locator('#chartBar50 .chart-fill-exact')).toHaveCount(1)
   await expect(page.locator('#chartExact125')).toHaveCount(0)
-  // A typed roughness: the section's drop at once, the chart's exact figure a frame later.
+  // A typed roughness: the section's drop at once, the chart's exact figure once the typing pauses.
   await page.locator('#roughness').fill('0.2')
   await expect(page.locator('#dropExact')).not.toHaveValue('0,121')
   const roughDrop = await page.locator('#dropExact').inputValue()

@@ -99,8 +99,8 @@ function bootMarkup(data: ShellData): string {
   const parts = (list: LabelParts): string => list.map(escapeHtml).join('<span class="soft-hyphen"></span>')
   const label = (text: { de: LabelParts; en: LabelParts }): string =>
     `<span class="boot-de">${parts(text.de)}</span><span class="boot-en">${parts(text.en)}</span>`
-  // The ids are the app's own (the app takes them off when it mounts): a tap finds the same
-  // button in the first paint as in the app.
+  // The ids are the app's own (its buttons take them over when it takes over): a tap finds the
+  // same button in the first paint as in the app, and finds the one that is shown.
   const buttons = data.buttons
     .map(
       (button, index) =>

@@ -3,7 +3,7 @@ import App from './App.vue'
 import { prepare, startRouter, whenScreensSettled } from './app/router'
 import { restoreLanguage } from './i18n/language'
 import { registerServiceWorker } from './platform/platform'
-import { runReadySteps, screenShown } from './app/ready'
+import { firstPaintGone, runReadySteps, screenShown } from './app/ready'
 import { toggleMenu } from './app/menu'
 import { openScreen } from './app/navigation'
 import { setScreenOpener } from './form/ports/navigation'
@@ -20,6 +20,8 @@ import './form/fields/form.css'
 async function revealApp(): Promise<void> {
   await new Promise((resolve) => requestAnimationFrame(resolve))
   document.getElementById('boot')?.remove()
+  // The home buttons' ids move to the app's own buttons in the same frame.
+  firstPaintGone.value = true
   const root = document.documentElement
   root.classList.add('app-ready')
   // The menu button of the first paint was tapped while the app was loading.
@@ -46,8 +48,6 @@ async function start(): Promise<void> {
   await nextTask()
   await startRouter()
   const app = createApp(App)
-  // The first paint's home buttons carry the app's ids; from now on they belong to the app.
-  document.querySelectorAll('#boot [id]').forEach((element) => element.removeAttribute('id'))
   app.mount('#app')
   await nextTask()
   screenShown.value = true

@@ -9,6 +9,9 @@ import { whenScreensSettled } from './router'
  */
 export const screenShown = shallowRef(false)
 
+/** True once the app has taken over from the first paint, whose home buttons carry the ids till then. */
+export const firstPaintGone = shallowRef(false)
+
 /** How long no screen must have been opened before the clipboard plugin is fetched. */
 const clipboardQuietMs = 1000
 

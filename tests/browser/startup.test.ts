@@ -232,6 +232,27 @@ test('a finger down on a home button fetches the tool\'s code before it is lifte
   await expect(page).toHaveURL(/\/unik$/)
 })
 
+test('each home id names one button, the one shown: the first paint\'s until the app takes over, then the app\'s', async ({ page }) => {
+  // The page is checked at every change: where #home6 is, and whether the app is shown yet.
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.defineProperty(window, '__homeIds', { value: seen })
+    new MutationObserver(() => {
+      const shown = document.documentElement.classList.contains('app-ready')
+      const buttons = [...document.querySelectorAll('[id="home6"]')]
+      const where = buttons.map((button) => (button.closest('#boot') ? 'first paint' : shown ? 'app' : 'hidden app')).join(' + ')
+      if (where !== '' && seen.at(-1) !== where) seen.push(where)
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['id', 'class'] })
+  })
+  const release = await holdAppScript(page)
+  await page.goto('/first', { waitUntil: 'commit' })
+  await expect(page.locator('#home6')).toBeVisible()
+  await release()
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true')
+  await expect(page.locator('#app #home6')).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { __homeIds: string[] }).__homeIds)).toEqual(['first paint', 'app'])
+})
+
 test('the clipboard plugin is fetched only once the tool opened right after start-up has its files', async ({ page }) => {
   const clipboard: string[] = []
   page.on('request', (request) => {

@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, ref, type InjectionKey, type Ref } from 'vue'
 import type { Label, ScreenId, StringKey } from '../meta/screenMeta'
 
 /** What the shell tells a view about the screen it is shown as. */
@@ -27,4 +27,15 @@ export const homeButtonsKey: InjectionKey<readonly HomeButton[]> = Symbol('homeB
 
 export function useHomeButtons(): readonly HomeButton[] {
   return inject(homeButtonsKey, [])
+}
+
+/**
+ * Whether the home grid's buttons carry their ids (`home1` …): not while the first paint's grid,
+ * which carries them, still stands over the hidden app. Each id names the one button shown, and
+ * a tap found by it reaches the first paint as soon as that is painted.
+ */
+export const homeIdsShownKey: InjectionKey<Readonly<Ref<boolean>>> = Symbol('homeIdsShown')
+
+export function useHomeIdsShown(): Readonly<Ref<boolean>> {
+  return inject(homeIdsShownKey, ref(true))
 }

@@ -87,7 +87,11 @@ test('exact mode: the sections stand beside the unchanged quick results on both 
   await expect(page.locator('#dropExact')).not.toHaveValue('0,121')
   const roughDrop = await page.locator('#dropExact').inputValue()
   await expect(page.locator('#chartExact50')).toHaveText(` · exakt DN50: ${roughDrop} bar`)
+  // A chosen material: its roughness in the field, its drop in the section and on the chart.
   await page.locator('#pipeMaterial').selectOption('stainless-drawn')
+  await expect(page.locator('#roughness')).toHaveValue('0.0015')
+  await expect(page.locator('#chartExact50')).toHaveText(` · exakt DN50: ${await page.locator('#dropExact').inputValue()} bar`)
+  await expect(page.locator('#dropExact')).not.toHaveValue(roughDrop)
 
   // DN25 chokes: no drop, and the note names DN32 with its drop.
   await calculateDrop(page, '25')

@@ -26,4 +26,15 @@ export async function runReadySteps(): Promise<void> {
   // the network with the plugin): the first copy then finds it loaded, and one that comes
   // earlier waits for it.
   void whenScreensSettled(clipboardQuietMs).then(() => whenIdle(prepareClipboard, 2000, 200))
+  whenIdle(prefetchCalculatorCode, 1000, 200)
+}
+
+/**
+ * The code every calculator shares (the form's components and the screens' German texts, one
+ * file) is fetched and run once the app is ready and the page idle: a tool tapped later waits
+ * only for its own small file. One tapped before brings the same file itself, fetched once.
+ */
+function prefetchCalculatorCode(): void {
+  // Offline before the first full visit it cannot come; the tool that needs it says so then.
+  import('@/form/components').catch(() => undefined)
 }

@@ -253,6 +253,31 @@ test('each home id names one button, the one shown: the first paint\'s until the
   expect(await page.evaluate(() => (window as unknown as { __homeIds: string[] }).__homeIds)).toEqual(['first paint', 'app'])
 })
 
+test("left alone on the home screen, the app fetches the calculators' shared code once it is ready, no tool's own, and a tool tapped then fetches only its own", async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.documentElement?.dataset.ready === 'true' && !('__readyAt' in window)) Object.defineProperty(window, '__readyAt', { value: performance.now() })
+    }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-ready'] })
+  })
+  const requested: string[] = []
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname))
+  const shared = /\/assets\/components-[^/]*\.js$/
+  const sharedFetched = page.waitForRequest(shared, { timeout: 10_000 })
+  await openApp(page)
+  await sharedFetched
+  const [readyAt, fetchedAt] = await page.evaluate((pattern) => {
+    const entry = performance.getEntriesByType('resource').find((resource) => new RegExp(pattern).test(new URL(resource.name).pathname))
+    return [(window as unknown as { __readyAt: number }).__readyAt, entry?.startTime ?? -1]
+  }, shared.source)
+  expect(fetchedAt).toBeGreaterThanOrEqual(readyAt)
+  expect(requested.filter((path) => /View-[^/]*\.js$/.test(path))).toEqual([])
+
+  await page.locator('#home6').click()
+  await expect(page.locator('#vv')).toBeVisible()
+  expect(requested.filter((path) => shared.test(path))).toHaveLength(1)
+  expect(requested.filter((path) => /View-[^/]*\.js$/.test(path))).toEqual([expect.stringMatching(/\/SvetlostView-/)])
+})
+
 test('the clipboard plugin is fetched only once the tool opened right after start-up has its files', async ({ page }) => {
   const clipboard: string[] = []
   page.on('request', (request) => {

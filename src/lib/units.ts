@@ -73,7 +73,8 @@ export interface UnitDef {
 }
 
 // Exact by definition: the international foot and inch (1959), the US gallon of 231 in³, the
-// pound of 0.45359237 kg; the mechanical horsepower as the table rounds it.
+// pound of 0.45359237 kg; the mechanical horsepower (550 ft·lbf/s, 745.69987158… W) to five
+// decimals.
 const INCH_M = 0.0254
 const FOOT_M = 0.3048
 const CUBIC_FOOT_M3 = 0.028316846592

@@ -119,7 +119,29 @@ test('exact mode: the sections stand beside the unchanged quick results on both 
   await expect(page.locator('#boreExact')).toHaveCount(0)
 })
 
-test('exact mode with gauge units: 7 bar gauge typed is the issue\'s line, 0,161 bar on DN50', async ({ page }) => {
+test('exact mode: typed into the section, the figures follow each keystroke, its notes and the chart once the typing pauses', async ({ page }) => {
+  await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify({ system: 'described', site: {}, physics: { mode: 'exact', velocityMain: 6, velocityBranch: 10 } })), webUnitsKey)
+  await openApp(page)
+  await calculateDrop(page, '50')
+  const note = page.locator('.exact-notes .check-note[data-check="velocity-guidance"]')
+  await expect(note).toContainText('9,58 m/s')
+  await expect(page.locator('#chartExact50')).toHaveText(' · exakt DN50: 0,161 bar')
+  // The page's timers from here on run only when the test says.
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
+  await page.locator('#roughness').fill('2')
+  await expect(page.locator('#dropExact')).not.toHaveValue('0,161')
+  const [drop, velocity] = [await page.locator('#dropExact').inputValue(), await page.locator('#velocityOut').inputValue()]
+  expect(velocity).not.toBe('9,58')
+  await page.clock.runFor(200)
+  await expect(note).toContainText('9,58 m/s')
+  await expect(page.locator('#chartExact50')).toHaveText(' · exakt DN50: 0,161 bar')
+  await page.clock.runFor(100)
+  await expect(note).toContainText(`${velocity} m/s`)
+  await expect(page.locator('#chartExact50')).toHaveText(` · exakt DN50: ${drop} bar`)
+})
+
+test('exact mode with gauge units: 7 bar gauge typed is the line of 0,161 bar on DN50', async ({ page }) => {
   await openApp(page, '/settings')
   await page.locator('#unitSystem').selectOption('metric')
   await page.locator('#physicsMode').selectOption('exact')

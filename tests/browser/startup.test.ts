@@ -239,7 +239,7 @@ test('each home id names one button, the one shown: the first paint\'s until the
     Object.defineProperty(window, '__homeIds', { value: seen })
     new MutationObserver(() => {
       const shown = document.documentElement.classList.contains('app-ready')
-      const buttons = [...document.querySelectorAll('[id="home6"]')]
+      const buttons = Array.from(document.querySelectorAll('[id="home6"]'))
       const where = buttons.map((button) => (button.closest('#boot') ? 'first paint' : shown ? 'app' : 'hidden app')).join(' + ')
       if (where !== '' && seen.at(-1) !== where) seen.push(where)
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['id', 'class'] })

@@ -137,7 +137,9 @@ function contentSecurityPolicy(scriptHashes: readonly string[]): string {
   ].join('; ')
 }
 
-const sha256 = (text: string): string => `sha256-${createHash('sha256').update(text).digest('base64')}`
+const digest = (text: string, encoding: 'base64' | 'hex'): string => createHash('sha256').update(text).digest(encoding)
+/** A script's hash as the content security policy names it. */
+const sha256 = (text: string): string => `sha256-${digest(text, 'base64')}`
 
 /** Replaces the entry's stylesheet links by the style sheets themselves: no render-blocking request. */
 function inlineStyleSheets(html: string, context: IndexHtmlTransformContext): string {
@@ -315,7 +317,7 @@ export function bootShell(): Plugin[] {
             () => `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy([sha256(script ?? ''), sha256(entry)])}" />`,
           )
           page.source = finished
-          const entryFile = `assets/entry-${createHash('sha256').update(entry).digest('hex').slice(0, 10)}.js`
+          const entryFile = `assets/entry-${digest(entry, 'hex').slice(0, 10)}.js`
           this.emitFile({ type: 'asset', fileName: entryFile, source: entry })
           this.emitFile({ type: 'asset', fileName: workerPageName, source: workerPage(finished, entry, entryFile) })
         },

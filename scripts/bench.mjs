@@ -8,7 +8,7 @@
 //     --quick     fewer start-up runs; no memory and no Lighthouse figures
 //     --no-build  measure the existing dist-bench build
 //     --verbose   also print the single runs behind each median
-//     --only      measure these parts alone: startup, typing, memory, lighthouse
+//     --only      measure these parts alone: startup, typing, survey, memory, lighthouse
 //
 // VENTROX_PORT and VENTROX_OUT_DIR name the port and the build folder (4290 and dist-bench
 // otherwise), as for the browser tests: two benches on one machine keep out of each other's way.
@@ -21,6 +21,7 @@ import { existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium } from './find-chromium.mjs'
+import { portSetting } from './test/port.mjs'
 import { cpuSlowdown, launchBrowser, phone, slow4G } from './bench/browser.mjs'
 import { formatFigure, missedBudgets } from './bench/figures.mjs'
 import { measureLighthouse } from './bench/lighthouse.mjs'
@@ -32,7 +33,18 @@ import { measureSurveyOpen, surveyLeakCount } from './bench/survey.mjs'
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = process.env.VENTROX_OUT_DIR || 'dist-bench'
-const port = Number(process.env.VENTROX_PORT || 4290)
+const port = benchPort(process.env.VENTROX_PORT)
+
+/** The port VENTROX_PORT names, checked as for the browser tests; 4290 when it is unset. */
+function benchPort(setting) {
+  if (setting === undefined || setting === '') return 4290
+  try {
+    return portSetting(setting, 'Leave it unset for 4290.')
+  } catch (error) {
+    console.error(error.message)
+    process.exit(2)
+  }
+}
 
 const parts = ['startup', 'typing', 'survey', 'memory', 'lighthouse']
 const args = process.argv.slice(2)
@@ -85,7 +97,7 @@ const startupBudgets = [
 const budgets = [
   ...startupBudgets,
   ...settings.lighthousePaths.map((path) => ({ figure: `lighthouse ${path.slice(1)}`, kind: 'min', limit: 0.98 })),
-  ...typingScreens.map(({ screen, name }) => ({ figure: `typing ${name ?? screen}`, kind: 'max', limit: 16 })),
+  ...typingScreens.map(({ name }) => ({ figure: `typing ${name}`, kind: 'max', limit: 16 })),
   { figure: 'survey open', kind: 'max', limit: 1000 },
   { figure: 'heap growth', kind: 'max', limit: 2 },
 ]
@@ -233,7 +245,7 @@ try {
     console.log(`\ntyping (${cpuSlowdown}× CPU, median of ${settings.keystrokes} keystrokes, until the following fields are painted)`)
     const typing = await measureTyping({ browser, server, keystrokes: settings.keystrokes, log: progress })
     for (const result of typing) {
-      const name = `typing ${result.name ?? result.screen}`
+      const name = `typing ${result.name}`
       if (result.notBuilt) report({ name, value: null, note: 'n/a (screen not built)' })
       else if (result.error) report({ name, error: result.error })
       else {

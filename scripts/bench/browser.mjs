@@ -71,6 +71,12 @@ export async function throttledPage(context) {
   return page
 }
 
+/** A person looks at a screen before using it: its network has gone quiet and a moment passed. */
+export async function settle(page) {
+  await page.waitForLoadState('networkidle', { timeout: 15_000 })
+  await page.waitForTimeout(300)
+}
+
 /** Waits for the app's ready mark (set once the platform steps have run). */
 export function appReady(page, timeout = 30_000) {
   return page.waitForSelector('html[data-ready="true"]', { state: 'attached', timeout })

@@ -2,7 +2,7 @@
 // the app stores it, opened by a tap on its row in the list under the phone's CPU slowdown (no
 // network throttling: a stored survey is read from the device), measured until its 200 leaks
 // are in the list and painted.
-import { appReady, freshPage, throttleCpu } from './browser.mjs'
+import { appReady, freshPage, settle, throttleCpu } from './browser.mjs'
 import { median } from './figures.mjs'
 
 export const surveyLeakCount = 200
@@ -12,7 +12,7 @@ export const surveyLeakCount = 200
  * of its own (a 320 × 240 JPEG drawn on a canvas), in the app's database and record format
  * (schema version 1 of the survey records). The app has made the database already.
  */
-export async function seedSurvey({ count }) {
+async function seedSurvey({ count }) {
   const canvas = document.createElement('canvas')
   canvas.width = 320
   canvas.height = 240
@@ -84,7 +84,7 @@ export async function seedSurvey({ count }) {
  * Runs in the page: taps the survey's row and resolves with the ms until `count` leaks are in
  * the list and a frame with them has been painted (the frame after the one that drew them).
  */
-export function openAndMeasure({ count, timeoutMs }) {
+function openAndMeasure({ count, timeoutMs }) {
   return new Promise((resolve) => {
     const item = document.querySelector('.survey-item')
     if (!item) return resolve({ error: 'no .survey-item' })
@@ -118,8 +118,7 @@ export async function measureSurveyOpen({ browser, server, runs, log }) {
       await page.goto(`${server.url}/survey`, { waitUntil: 'load', timeout: 30_000 })
       await appReady(page)
       await page.waitForSelector('.survey-item', { timeout: 10_000 })
-      await page.waitForLoadState('networkidle', { timeout: 15_000 })
-      await page.waitForTimeout(300)
+      await settle(page)
       await throttleCpu(cdp)
       const result = await page.evaluate(openAndMeasure, { count: surveyLeakCount, timeoutMs: 10_000 })
       await throttleCpu(cdp, 1)

@@ -1,7 +1,7 @@
 // Typing latency: keystrokes into a field of a live-updating screen under 4× CPU slowdown (no
 // network throttling), each measured until the fields that follow it are updated and painted
 // (see typeAndMeasure for how).
-import { appReady, freshPage, throttleCpu } from './browser.mjs'
+import { appReady, freshPage, settle, throttleCpu } from './browser.mjs'
 import { median } from './figures.mjs'
 import { typeAndMeasure } from './probes.mjs'
 
@@ -26,9 +26,9 @@ async function calculateDrop(page) {
 }
 
 // The screens whose fields follow the typing: the field typed into and the fields that must
-// show a new value after every keystroke ('*': every other field of the screen). `name` tells
-// apart a screen measured twice, `stored` the Preferences it starts with, `prepare` what the
-// user did before typing.
+// show a new value after every keystroke ('*': every other field of the screen). `name` (the
+// screen's id unless given) tells apart a screen measured twice, `stored` the Preferences it
+// starts with, `prepare` what the user did before typing.
 export const typingScreens = [
   { screen: 'objem', input: 'm3', watch: '*' },
   { screen: 'tlak', input: 'kpa', watch: '*' },
@@ -36,7 +36,7 @@ export const typingScreens = [
   { screen: 'fad1343', input: 'normvs', watch: ['massenstrom'] },
   { screen: 'tlakZtrata', name: 'tlakZtrata exact', stored: { units: exactProfile }, prepare: calculateDrop, input: 'roughness', watch: ['dropExact'] },
   { screen: 'tlakZtrata', name: 'tlakZtrata us', stored: { units: usProfile }, input: 'valueSPL', watch: ['valueL'] },
-]
+].map((entry) => ({ name: entry.screen, ...entry }))
 
 /**
  * The texts of `count` keystrokes: a number typed digit by digit and deleted again, then the
@@ -71,8 +71,7 @@ async function measureScreen(browser, server, { screen, input, watch, stored, pr
     if (!built) return { notBuilt: true }
     await prepare?.(page)
     // A user looks at the screen before typing: its lazy parts have loaded by then.
-    await page.waitForLoadState('networkidle', { timeout: 15_000 })
-    await page.waitForTimeout(300)
+    await settle(page)
     await throttleCpu(cdp)
     const result = await page.evaluate(typeAndMeasure, { input, watch, texts: keystrokeTexts(keystrokes), timeoutMs: 1_000 })
     if (result.error) return { error: result.error }
@@ -87,7 +86,7 @@ async function measureScreen(browser, server, { screen, input, watch, stored, pr
 export async function measureTyping({ browser, server, keystrokes, log }) {
   const results = []
   for (const entry of typingScreens) {
-    log(`typing ${entry.name ?? entry.screen}`)
+    log(`typing ${entry.name}`)
     results.push({ ...entry, ...(await measureScreen(browser, server, entry, keystrokes)) })
   }
   return results

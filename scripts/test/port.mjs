@@ -47,6 +47,18 @@ async function somePortFree() {
 }
 
 /**
+ * The port that VENTROX_PORT's text `setting` names; a TestPortError, whose message is what to
+ * show (ending with `advice`), when it names none.
+ */
+export function portSetting(setting, advice) {
+  const port = Number(setting)
+  if (!/^\d+$/.test(setting.trim()) || !Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new TestPortError(`VENTROX_PORT must be a port number (1 to 65535), not "${setting}". ${advice}`)
+  }
+  return port
+}
+
+/**
  * Takes the port for the browser tests: VENTROX_PORT of `env` if set (a TestPortError, whose message
  * is what to show, when it is no port or taken), else `preferred` when free, else a free port the
  * system picks. Resolves to the port and `release`, which lets it go for the server.
@@ -57,10 +69,7 @@ export async function reserveTestPort(env, { preferred = usualPort } = {}) {
     const server = (await listen(preferred)) ?? (await listen(0))
     return held(server)
   }
-  const port = Number(setting)
-  if (!/^\d+$/.test(setting.trim()) || !Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new TestPortError(`VENTROX_PORT must be a port number (1 to 65535), not "${setting}". Leave it unset and a free port is picked.`)
-  }
+  const port = portSetting(setting, 'Leave it unset and a free port is picked.')
   const server = await listen(port)
   if (server === null) {
     throw new TestPortError(

@@ -6,26 +6,22 @@ import globals from 'globals'
 
 const layerOrder = ['app', 'views', 'form', 'i18n', 'platform', 'lib']
 
+/** Forbids the files of `folder` (tests aside) the imports that `pattern` names, by `rule`. */
+function importBan(folder, rule, pattern) {
+  return {
+    files: [`${folder}/**/*.ts`, `${folder}/**/*.vue`],
+    ignores: ['**/*.test.ts'],
+    rules: { [rule]: ['error', { patterns: [pattern] }] },
+  }
+}
+
 function layers() {
   return layerOrder.slice(1).map((layer, index) => {
     const above = layerOrder.slice(0, index + 1)
-    return {
-      files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.vue`],
-      ignores: ['**/*.test.ts'],
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              {
-                group: above.flatMap((name) => [`@/${name}/*`, `**/${name}/*`, ...(name === 'app' ? ['@/App.vue', '**/App.vue', '**/main'] : [])]),
-                message: `src/${layer} sits below ${above.join(', ')}: it may not import them.`,
-              },
-            ],
-          },
-        ],
-      },
-    }
+    return importBan(`src/${layer}`, 'no-restricted-imports', {
+      group: above.flatMap((name) => [`@/${name}/*`, `**/${name}/*`, ...(name === 'app' ? ['@/App.vue', '**/App.vue', '**/main'] : [])]),
+      message: `src/${layer} sits below ${above.join(', ')}: it may not import them.`,
+    })
   })
 }
 
@@ -41,24 +37,13 @@ const formRooms = [['meta'], ['units', 'ports'], ['checks'], ['fields', 'history
 function formRoomOrder() {
   return formRooms.slice(0, -1).flatMap((level, index) => {
     const above = formRooms.slice(index + 1).flat()
-    return level.map((room) => ({
-      files: [`src/form/${room}/**/*.ts`, `src/form/${room}/**/*.vue`],
-      ignores: ['**/*.test.ts'],
-      rules: {
-        '@typescript-eslint/no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              {
-                group: above.flatMap((name) => [`../${name}/*`, `@/form/${name}/*`, `**/form/${name}/*`]),
-                allowTypeImports: true,
-                message: `src/form/${room} sits below ${above.join(', ')} in src/form: it may not import them (types aside).`,
-              },
-            ],
-          },
-        ],
-      },
-    }))
+    return level.map((room) =>
+      importBan(`src/form/${room}`, '@typescript-eslint/no-restricted-imports', {
+        group: above.flatMap((name) => [`../${name}/*`, `@/form/${name}/*`, `**/form/${name}/*`]),
+        allowTypeImports: true,
+        message: `src/form/${room} sits below ${above.join(', ')} in src/form: it may not import them (types aside).`,
+      }),
+    )
   })
 }
 

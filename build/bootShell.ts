@@ -155,11 +155,12 @@ function inlineStyleSheets(html: string, context: IndexHtmlTransformContext): st
 }
 
 /**
- * The app's entry written into the page, at the end of the body (the first paint comes first):
- * the first screen waits for no request of its own. The chunks that import the entry read its
- * exports from the global it sets, and the entry's own file is not written out.
+ * The app's entry taken out of the page, to be written back at the end of the body (the first
+ * paint comes first): inside the page, the first screen waits for no request of its own. The
+ * chunks that import the entry read its exports from the global it sets, and the entry's own
+ * file is not written out.
  */
-function inlineEntry(html: string, bundle: Rolldown.OutputBundle): { html: string; entry: string } {
+function takeEntry(html: string, bundle: Rolldown.OutputBundle): { page: string; entry: string } {
   const entry = Object.values(bundle).find((output) => output.type === 'chunk' && output.isEntry)
   if (!entry || entry.type !== 'chunk') throw new Error('boot shell: no entry chunk')
   if (entry.code.includes('__VITE_PRELOAD__')) throw new Error('boot shell: the entry is not finished')
@@ -168,8 +169,7 @@ function inlineEntry(html: string, bundle: Rolldown.OutputBundle): { html: strin
   const tag = new RegExp(`<script type="module" crossorigin src="/${entry.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"></script>\\s*`)
   if (!tag.test(html)) throw new Error('boot shell: the entry script tag is missing')
   delete bundle[entry.fileName]
-  // Replaced by functions: a replacement string would read "$&" and the like in the code.
-  return { html: html.replace(tag, '').replace('</body>', () => `<script type="module">${code}</script>\n  </body>`), entry: code }
+  return { page: html.replace(tag, ''), entry: code }
 }
 
 /**
@@ -180,12 +180,6 @@ function inlineEntry(html: string, bundle: Rolldown.OutputBundle): { html: strin
  * which has no cache, still finds the entry inside the page and waits for no second request.
  */
 export const workerPageName = 'app.html'
-
-function workerPage(html: string, entry: string, entryFile: string): string {
-  const inline = `<script type="module">${entry}</script>`
-  if (!html.includes(inline)) throw new Error('boot shell: the entry is not in the page')
-  return html.replace(inline, () => `<script type="module" src="/${entryFile}"></script>`)
-}
 
 /** The view file of each screen, as the screen catalogue imports it. */
 function viewFiles(folders: readonly ScreenFolder[]): Map<string, string> {
@@ -311,15 +305,15 @@ export function bootShell(): Plugin[] {
         handler(_options, bundle) {
           const page = bundle['index.html']
           if (!page || page.type !== 'asset' || script === undefined) throw new Error('boot shell: no page to finish')
-          const { html, entry } = inlineEntry(String(page.source), bundle)
-          const finished = html.replace(
-            '<!-- content-security-policy -->',
-            () => `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy([sha256(script ?? ''), sha256(entry)])}" />`,
-          )
-          page.source = finished
+          const { page: withoutEntry, entry } = takeEntry(String(page.source), bundle)
+          const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy([sha256(script), sha256(entry)])}" />`
+          // Replaced by functions: a replacement string would read "$&" and the like in the code.
+          const withEntry = (tag: string): string =>
+            withoutEntry.replace('<!-- content-security-policy -->', () => policy).replace('</body>', () => `${tag}\n  </body>`)
+          page.source = withEntry(`<script type="module">${entry}</script>`)
           const entryFile = `assets/entry-${digest(entry, 'hex').slice(0, 10)}.js`
           this.emitFile({ type: 'asset', fileName: entryFile, source: entry })
-          this.emitFile({ type: 'asset', fileName: workerPageName, source: workerPage(finished, entry, entryFile) })
+          this.emitFile({ type: 'asset', fileName: workerPageName, source: withEntry(`<script type="module" src="/${entryFile}"></script>`) })
         },
       },
     },

@@ -181,7 +181,6 @@ export function isoAtmospherePa(altitudeM: number): number {
 
 export const SITE_ALTITUDE_RANGE_M = { min: -500, max: 11000 } as const
 export const SITE_BAROMETRIC_RANGE_PA = { min: 0.3e5, max: 1.2e5 } as const
-export const SITE_HUMIDITY_RANGE_PERCENT = RELATIVE_HUMIDITY_RANGE_PERCENT
 
 export type SiteProblem = 'altitudeRange' | 'barometricRange' | 'humidityRange' | 'notANumber'
 
@@ -204,7 +203,7 @@ export function readSiteBarometric(absolutePa: number | undefined): SiteReading 
 }
 
 export function readSiteHumidity(percent: number | undefined): SiteReading {
-  return inRange(percent, SITE_HUMIDITY_RANGE_PERCENT, 'humidityRange')
+  return inRange(percent, RELATIVE_HUMIDITY_RANGE_PERCENT, 'humidityRange')
 }
 
 export type SitePressureSource = 'barometric' | 'altitude' | 'standard'

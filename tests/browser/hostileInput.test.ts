@@ -49,7 +49,6 @@ function isAppMessage(text: string): boolean {
 
 // Selectors and buttons that open another screen (the metas say which) are left alone: the run
 // stays on the screen under test.
-const navigatingSelects = openingSelectors
 // Left alone too: the survey's and the leak's deletes ask first (two buttons: survey.test.ts
 // answers them), and the survey's report is made and read back there.
 const navigatingButtons = new Set([...openingButtons, 'btnLeakDelete', 'btnSurveyDelete', 'btnSurveyPdf'])
@@ -91,7 +90,7 @@ async function fillAll(page: Page, text: string | null, round: number): Promise<
         select.dispatchEvent(new Event('change', { bubbles: true }))
       }
     },
-    { text, round, navigatingSelects: [...navigatingSelects] },
+    { text, round, navigatingSelects: [...openingSelectors] },
   )
 }
 

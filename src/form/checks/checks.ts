@@ -97,9 +97,9 @@ export function humidityRangeNotes(humidity: number): CheckNote[] {
  * A pipe that loses more than the common target share of pe (both in bar), with the share it
  * loses; the quick and the exact drop say it in the same words.
  */
-export function dropAboveTargetNotes(drop: number, pressure: number, share: number = DROP_SHARE_LIMIT): CheckNote[] {
-  if (!dropAboveShare(drop, pressure, share)) return []
-  return [checkNote('drop-above-10-percent', 'caution', sentence('dropAboveTarget', limit(share * 100)), sentence('dropShare', shown(roundDecimals((drop / pressure) * 100, 1))))]
+export function dropAboveTargetNotes(drop: number, pressure: number): CheckNote[] {
+  if (!dropAboveShare(drop, pressure)) return []
+  return [checkNote('drop-above-10-percent', 'caution', sentence('dropAboveTarget', limit(DROP_SHARE_LIMIT * 100)), sentence('dropShare', shown(roundDecimals((drop / pressure) * 100, 1))))]
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -18,7 +18,7 @@ export function initialConversionFields(table: ConversionTable): ConversionField
 }
 
 /** The number a field holds, or undefined for none (empty, or not a decimal number). */
-export function fieldNumber(text: string | undefined): number | undefined {
+function fieldNumber(text: string | undefined): number | undefined {
   if (text === undefined || text.trim() === '') return undefined
   const value = boundValue(text)
   return value === undefined || Number.isNaN(value) ? undefined : value

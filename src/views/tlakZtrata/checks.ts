@@ -1,12 +1,8 @@
-import { DROP_SHARE_LIMIT } from '@/lib/exactFlow/guidance'
 import { pressureDrop } from '@/lib/pipeFlow'
 import { checkNote, dropAboveTargetNotes, emptyInput, fieldValue, inputNotes, sentence, shown, type CheckNote } from '@/form/checks/checks'
 import { pressureDropForm } from './meta'
 import { pressureDropReadings } from './readings'
 import type { TlakZtrataForm } from './tlakZtrataModel'
-
-/** A common target for the pressure lost in a whole network: below this share of pe (the exact section's too). */
-export const DROP_TARGET = DROP_SHARE_LIMIT
 
 // The total length is the sum of the straight pipe and the fittings: a missing one is named as
 // the straight length the user types, a total of 0 or below by the total itself.
@@ -33,5 +29,5 @@ export function pressureDropChecks(form: TlakZtrataForm): readonly CheckNote[] {
   const drop = pressureDrop(volumeFlow, length, diameter, pressure)
   if (!Number.isFinite(drop) || drop <= 0) return []
   if (drop >= pressure) return [checkNote('drop-above-pressure', 'warning', sentence('dropAbovePressure'))]
-  return dropAboveTargetNotes(drop, pressure, DROP_TARGET)
+  return dropAboveTargetNotes(drop, pressure)
 }

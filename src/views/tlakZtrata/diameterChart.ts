@@ -1,6 +1,6 @@
 import { formatGerman, roundDecimals } from '@/lib/numbers'
 import { pipeDiameters, pressureDrop, type PipeDiameter } from '@/lib/pipeFlow'
-import { DROP_TARGET } from './checks'
+import { DROP_SHARE_LIMIT } from '@/lib/exactFlow/guidance'
 import type { PressureDropReadings } from './readings'
 
 // The pressure drop of every listed inner diameter with the flow, total length and pressure of
@@ -28,7 +28,7 @@ export function diameterChart(readings: PressureDropReadings, chosen: string): D
   const { volumeFlow, length, pressure } = readings
   const drops = pipeDiameters.map((diameter) => ({ diameter, drop: pressureDrop(volumeFlow, length, Number(diameter), pressure) }))
   if (!(pressure > 0) || !drops.every(({ drop }) => Number.isFinite(drop) && drop > 0)) return undefined
-  return { drops, chosen, pressure, from: drops.find(({ drop }) => drop <= DROP_TARGET * pressure)?.diameter }
+  return { drops, chosen, pressure, from: drops.find(({ drop }) => drop <= DROP_SHARE_LIMIT * pressure)?.diameter }
 }
 
 // ---------------------------------------------------------------------------------------------

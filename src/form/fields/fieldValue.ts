@@ -1,4 +1,4 @@
-import { onMounted, watch, type Ref } from 'vue'
+import { onMounted, toValue, watch, type Ref } from 'vue'
 
 /**
  * The text of an input or result field, handed to its component: the text itself, or a
@@ -9,7 +9,7 @@ export type FieldText = string | (() => string)
 
 /** The text a `FieldText` stands for now (read reactively). */
 export function fieldText(text: FieldText): string {
-  return typeof text === 'function' ? text() : text
+  return toValue(text)
 }
 
 /**

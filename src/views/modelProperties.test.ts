@@ -2,7 +2,7 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { families, resetPipeRecord, type Calculator } from '@tests/unit/calculators'
 import type { FormServices } from '@/form/meta/actions'
-import type { FieldMeta, ScreenId } from '@/form/meta/screenMeta'
+import { openingButtons, type FieldMeta, type ScreenId } from '@/form/meta/screenMeta'
 import { changeField, pressButton } from '@/form/meta/screenModel'
 import { PRESSURE_CHECK_MESSAGE, PRESSURE_CHECK_RESULT } from './vzdusnik/vzdusnikModel'
 import { emptyFieldMessage } from './conversion/conversionModel'
@@ -101,8 +101,8 @@ class Run {
 
   /** The buttons of the current screen: the model's, and those that only open another screen. */
   get buttons(): readonly string[] {
-    const opening = this.current.model.form(this.current.id).sections.flatMap((section) => [...(section.opens ? [section.calculateId] : []), ...(section.links ?? []).map((link) => link.id)])
-    return [...new Set([...Object.keys(this.current.model.actions), ...opening.filter((id) => id !== undefined)])]
+    const opening = openingButtons(this.current.model.form(this.current.id)).keys()
+    return [...new Set([...Object.keys(this.current.model.actions), ...opening])]
   }
 
   type(field: FieldMeta, text: string): void {

@@ -345,14 +345,19 @@ export function fieldFormat(field: FieldMeta): NumberFormat {
 // ---------------------------------------------------------------------------------------------
 // Ways to other screens
 
-/** The screen a press of `button` opens: a section's calculate button or link that says so. */
+/** The buttons of the form that open another screen (calculate buttons that say so, links), with the screen each opens. */
+export function openingButtons(form: FormMeta): ReadonlyMap<string, ScreenId> {
+  return new Map(
+    form.sections.flatMap((section) => [
+      ...(section.opens !== undefined && section.calculateId !== undefined ? [[section.calculateId, section.opens] as const] : []),
+      ...(section.links ?? []).map((link) => [link.id, link.opens] as const),
+    ]),
+  )
+}
+
+/** The screen a press of `button` opens, if it opens one. */
 export function screenOpenedBy(form: FormMeta, button: string): ScreenId | undefined {
-  for (const section of form.sections) {
-    if (section.opens !== undefined && section.calculateId === button) return section.opens
-    const link = section.links?.find((candidate) => candidate.id === button)
-    if (link) return link.opens
-  }
-  return undefined
+  return openingButtons(form).get(button)
 }
 
 /** The screen that choosing `value` in the field opens from `screen`; undefined where the choice stays on it. */

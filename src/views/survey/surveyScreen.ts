@@ -131,15 +131,21 @@ export function useSurveyScreen() {
     asked.clear()
     wanted.clear()
   }
+  /** What this screen holds of the open survey: every way into a survey or out of it starts afresh. */
+  function forgetOpenSurvey(): void {
+    forgetPhotos()
+    unsavedLeaks.clear()
+    typedTexts.clear()
+    leaks.value = []
+    before.value = undefined
+  }
 
   async function openSurvey(survey: Survey): Promise<void> {
     flushSurvey()
     closeDraft()
     const read = await store.readSurvey(survey.id)
     if (unmounted) return
-    forgetPhotos()
-    unsavedLeaks.clear()
-    typedTexts.clear()
+    forgetOpenSurvey()
     current.value = read.survey ? (surveyFromRecord(read.survey) ?? survey) : survey
     leaks.value = read.leaks.flatMap((record) => leakFromRecord(record) ?? [])
     await loadBefore()
@@ -194,9 +200,7 @@ export function useSurveyScreen() {
   function leaveSurvey(): void {
     closeDraft()
     current.value = undefined
-    leaks.value = []
-    before.value = undefined
-    forgetPhotos()
+    forgetOpenSurvey()
     void loadList()
   }
 
@@ -209,12 +213,8 @@ export function useSurveyScreen() {
     const now = Date.now()
     const survey = newSurvey(newId(), dayOf(now), now, await readSurveySettings())
     surveys.value = [survey, ...surveys.value]
-    forgetPhotos()
-    unsavedLeaks.clear()
-    typedTexts.clear()
+    forgetOpenSurvey()
     current.value = survey
-    leaks.value = []
-    before.value = undefined
     tell(await store.saveSurvey(survey), t('txtSurvey'))
   }
 

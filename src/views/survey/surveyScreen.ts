@@ -56,6 +56,9 @@ const asText = (value: number): string => (Number.isFinite(value) ? String(value
 
 const saveDelay = 400
 
+// A survey's readable leaks as the model has them; a record it cannot read is left out.
+const leaksOf = (read: store.SurveyRead): Leak[] => read.leaks.flatMap((record) => leakFromRecord(record) ?? [])
+
 export function useSurveyScreen() {
   const surveys = shallowRef<readonly Survey[]>([])
   const readable = shallowRef(true)
@@ -147,7 +150,7 @@ export function useSurveyScreen() {
     if (unmounted) return
     forgetOpenSurvey()
     current.value = read.survey ? (surveyFromRecord(read.survey) ?? survey) : survey
-    leaks.value = read.leaks.flatMap((record) => leakFromRecord(record) ?? [])
+    leaks.value = leaksOf(read)
     await loadBefore()
   }
 
@@ -174,7 +177,7 @@ export function useSurveyScreen() {
       current.value = { ...stored, ...typing }
     }
     const kept = leaks.value.filter((leak) => unsavedLeaks.has(leak.id))
-    const storedLeaks = read.leaks.flatMap((record) => leakFromRecord(record) ?? []).filter((leak) => !unsavedLeaks.has(leak.id))
+    const storedLeaks = leaksOf(read).filter((leak) => !unsavedLeaks.has(leak.id))
     leaks.value = [...storedLeaks, ...kept]
     // The photos no leak names any more (replaced or deleted in the other tab) go; a new one is
     // fetched when its leak shows.
@@ -193,7 +196,7 @@ export function useSurveyScreen() {
     if (!follows) return
     const read = await store.readSurvey(follows)
     const survey = read.survey ? surveyFromRecord(read.survey) : undefined
-    if (survey) before.value = { survey, totals: surveyTotals(survey, read.leaks.flatMap((record) => leakFromRecord(record) ?? [])) }
+    if (survey) before.value = { survey, totals: surveyTotals(survey, leaksOf(read)) }
   }
 
   /** Back to the list: the open survey, its leaks and photos let go. */

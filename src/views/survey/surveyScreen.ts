@@ -165,13 +165,13 @@ export function useSurveyScreen() {
     if (!open) return
     const read = await store.readSurvey(open.id)
     if (unmounted || current.value?.id !== open.id || !read.readable) return
-    const stored = read.survey ? surveyFromRecord(read.survey) : undefined
     if (read.survey === undefined) {
       if (changed !== open.id) return
       cancelSurveySave()
       leaveSurvey()
       return
     }
+    const stored = surveyFromRecord(read.survey)
     if (stored) {
       const typing = Object.fromEntries([...unsavedFields].map((field) => [field, current.value?.[field]]))
       current.value = { ...stored, ...typing }

@@ -101,9 +101,13 @@ export function useSurveyScreen() {
     loaded.value = true
   }
 
-  function revokePhotos(): void {
-    Object.values(photoUrls.value).forEach((url) => URL.revokeObjectURL(url))
-    photoUrls.value = {}
+  /** Lets go of the photos shown, but for those of `keep`. */
+  function revokePhotos(keep: ReadonlySet<string> = new Set()): void {
+    const entries = Object.entries(photoUrls.value)
+    const gone = entries.filter(([key]) => !keep.has(key))
+    if (gone.length === 0) return
+    gone.forEach(([, url]) => URL.revokeObjectURL(url))
+    photoUrls.value = Object.fromEntries(entries.filter(([key]) => keep.has(key)))
   }
 
   // Photos are fetched when their leak comes into view (the view asks for them), in one read
@@ -181,12 +185,7 @@ export function useSurveyScreen() {
     leaks.value = [...storedLeaks, ...kept]
     // The photos no leak names any more (replaced or deleted in the other tab) go; a new one is
     // fetched when its leak shows.
-    const named = new Set(leaks.value.flatMap((leak) => (leak.photo === null ? [] : [leak.photo])))
-    const gone = Object.keys(photoUrls.value).filter((key) => !named.has(key))
-    if (gone.length > 0) {
-      gone.forEach((key) => URL.revokeObjectURL(photoUrls.value[key] ?? ''))
-      photoUrls.value = Object.fromEntries(Object.entries(photoUrls.value).filter(([key]) => named.has(key)))
-    }
+    revokePhotos(new Set(leaks.value.flatMap((leak) => (leak.photo === null ? [] : [leak.photo]))))
     await loadBefore()
   }
 

@@ -460,10 +460,11 @@ export function useSurveyScreen() {
     const context = { text: t, language: displayLanguage(), version: __APP_VERSION__ }
     void pdf.tap(async () => {
       const photos: Record<string, string> = {}
+      const stored = await store.readPhotos(list.flatMap((leak) => (leak.photo === null ? [] : [leak.photo])))
       for (const leak of list) {
         if (leak.photo === null) continue
         // A photo saved just now is on the screen even where the store refused it.
-        const blob = (await store.readPhoto(leak.photo)) ?? unsavedPhotos.get(leak.photo)
+        const blob = stored.get(leak.photo) ?? unsavedPhotos.get(leak.photo)
         if (blob && blob.type === 'image/jpeg') photos[leak.photo] = await blobAddress(blob)
       }
       const { surveyDocument } = await import('./surveyReport')

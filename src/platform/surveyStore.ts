@@ -64,14 +64,15 @@ function isQuotaError(error: unknown): boolean {
 }
 
 // One transaction over the stores named: it commits whole or, when anything in it fails, not
-// at all (the abort takes back every write in it).
-async function write(stores: string[], changed: string | undefined, body: (tx: IDBTransaction & ReturnType<Database['transaction']>) => Promise<string | void>): Promise<SaveOutcome> {
+// at all (the abort takes back every write in it). `body` gives the survey it changed, which
+// the other tabs are told of once the transaction has committed.
+async function write(stores: string[], body: (tx: IDBTransaction & ReturnType<Database['transaction']>) => Promise<string | undefined>): Promise<SaveOutcome> {
   try {
     const db = await database()
     const tx = db.transaction(stores, 'readwrite')
-    let survey = changed
+    let survey: string | undefined
     try {
-      survey = (await body(tx as never)) ?? changed
+      survey = await body(tx as never)
       await tx.done
     } catch (error) {
       try {
@@ -140,10 +141,11 @@ export async function readSurvey(id: string): Promise<SurveyRead> {
 }
 
 export function saveSurvey(survey: SurveyRecord): Promise<SaveOutcome> {
-  return write([surveyStoreName], survey.id, async (tx) => {
+  return write([surveyStoreName], async (tx) => {
     const put = tx.objectStore(surveyStoreName).put(stored(survey))
     committed(tx)
     await put
+    return survey.id
   })
 }
 
@@ -153,7 +155,7 @@ export function saveSurvey(survey: SurveyRecord): Promise<SaveOutcome> {
  * goes in the same transaction.
  */
 export function saveLeak(leak: LeakRecord, photo?: Blob): Promise<SaveOutcome> {
-  return write([leakStoreName, photoStoreName], leak.survey, async (tx) => {
+  return write([leakStoreName, photoStoreName], async (tx) => {
     const leaks = tx.objectStore(leakStoreName)
     const photos = tx.objectStore(photoStoreName)
     const before = readLeakRecord(await leaks.get(leak.id))
@@ -170,12 +172,13 @@ export function saveLeak(leak: LeakRecord, photo?: Blob): Promise<SaveOutcome> {
     issue(leaks.put(stored(leak)))
     committed(tx)
     await Promise.all(writes)
+    return leak.survey
   })
 }
 
 /** Deletes a leak and its photo. */
 export function deleteLeak(id: string): Promise<SaveOutcome> {
-  return write([leakStoreName, photoStoreName], undefined, async (tx) => {
+  return write([leakStoreName, photoStoreName], async (tx) => {
     const leaks = tx.objectStore(leakStoreName)
     const before = readLeakRecord(await leaks.get(id))
     if (before?.photo != null) await tx.objectStore(photoStoreName).delete(before.photo)
@@ -190,7 +193,7 @@ export function deleteLeak(id: string): Promise<SaveOutcome> {
  * unseen. A leak another survey names keeps its own photo (a follow-up's copies are its own).
  */
 export function deleteSurvey(id: string): Promise<SaveOutcome> {
-  return write([surveyStoreName, leakStoreName, photoStoreName], id, async (tx) => {
+  return write([surveyStoreName, leakStoreName, photoStoreName], async (tx) => {
     const leaks = tx.objectStore(leakStoreName)
     const photos = tx.objectStore(photoStoreName)
     const keys = (await leaks.index('survey').getAllKeys(id)) as unknown as IDBValidKey[]
@@ -201,6 +204,7 @@ export function deleteSurvey(id: string): Promise<SaveOutcome> {
       await leaks.delete(key)
     }
     await tx.objectStore(surveyStoreName).delete(id)
+    return id
   })
 }
 
@@ -210,7 +214,7 @@ export function deleteSurvey(id: string): Promise<SaveOutcome> {
  * so that deleting it in one survey leaves the other's.
  */
 export function saveSurveyWithLeaks(survey: SurveyRecord, leaks: readonly LeakRecord[], photoCopies: ReadonlyMap<string, string>): Promise<SaveOutcome> {
-  return write([surveyStoreName, leakStoreName, photoStoreName], survey.id, async (tx) => {
+  return write([surveyStoreName, leakStoreName, photoStoreName], async (tx) => {
     const photos = tx.objectStore(photoStoreName)
     const copied = new Set<string>()
     for (const [key, from] of photoCopies) {
@@ -224,6 +228,7 @@ export function saveSurveyWithLeaks(survey: SurveyRecord, leaks: readonly LeakRe
     const leakStore = tx.objectStore(leakStoreName)
     // A leak whose photo could not be read keeps no dangling key.
     for (const leak of leaks) await leakStore.put(stored(leak.photo !== null && photoCopies.has(leak.photo) && !copied.has(leak.photo) ? { ...leak, photo: null } : leak))
+    return survey.id
   })
 }
 

@@ -104,6 +104,23 @@ function committed(tx: IDBTransaction): void {
   }
 }
 
+/**
+ * A request's answer, heard as soon as the request is made: a write refused at once (even as it
+ * is made) aborts the others, which then fail unheard. Awaited in `commitAfter`.
+ */
+function heard(request: unknown): Promise<unknown> {
+  // idb's requests are promises (the transaction's type in write() joins idb's and the DOM's).
+  const answer = request as Promise<unknown>
+  answer.catch(() => undefined)
+  return answer
+}
+
+/** Commits `tx` at once, its last request made, and waits for all their answers. */
+async function commitAfter(tx: IDBTransaction, answers: readonly Promise<unknown>[]): Promise<void> {
+  committed(tx)
+  await Promise.all(answers)
+}
+
 export interface SurveysRead {
   /** Every readable survey, newest first. */
   readonly surveys: readonly Stored<SurveyRecord>[]
@@ -142,9 +159,7 @@ export async function readSurvey(id: string): Promise<SurveyRead> {
 
 export function saveSurvey(survey: SurveyRecord): Promise<SaveOutcome> {
   return write([surveyStoreName], async (tx) => {
-    const put = tx.objectStore(surveyStoreName).put(stored(survey))
-    committed(tx)
-    await put
+    await commitAfter(tx, [heard(tx.objectStore(surveyStoreName).put(stored(survey)))])
     return survey.id
   })
 }
@@ -160,18 +175,10 @@ export function saveLeak(leak: LeakRecord, photo?: Blob): Promise<SaveOutcome> {
     const photos = tx.objectStore(photoStoreName)
     const before = readLeakRecord(await leaks.get(leak.id))
     const writes: Promise<unknown>[] = []
-    // A write refused at once aborts the others, which then fail unheard: heard here, awaited below.
-    const issue = (request: unknown): void => {
-      // idb's requests are promises (the transaction's type above joins idb's and the DOM's).
-      const answer = request as Promise<unknown>
-      answer.catch(() => undefined)
-      writes.push(answer)
-    }
-    if (photo !== undefined && leak.photo !== null) issue(photos.put(photo, leak.photo))
-    if (before?.photo != null && before.photo !== leak.photo) issue(photos.delete(before.photo))
-    issue(leaks.put(stored(leak)))
-    committed(tx)
-    await Promise.all(writes)
+    if (photo !== undefined && leak.photo !== null) writes.push(heard(photos.put(photo, leak.photo)))
+    if (before?.photo != null && before.photo !== leak.photo) writes.push(heard(photos.delete(before.photo)))
+    writes.push(heard(leaks.put(stored(leak))))
+    await commitAfter(tx, writes)
     return leak.survey
   })
 }

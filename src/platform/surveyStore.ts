@@ -36,6 +36,8 @@ const opener = databaseOpener<unknown>(openTimeout)
 const database = (): Promise<Database> => opener.database()
 
 const isText = (value: unknown): value is string => typeof value === 'string'
+/** The field `name` of a value read from the store or a channel, undefined where it is no object. */
+const fieldOf = (value: unknown, name: string): unknown => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined)
 
 function readSurveyRecord(value: unknown): Stored<SurveyRecord> | undefined {
   if (typeof value !== 'object' || value === null) return undefined
@@ -206,7 +208,7 @@ export function deleteSurvey(id: string): Promise<SaveOutcome> {
     const keys = (await leaks.index('survey').getAllKeys(id)) as unknown as IDBValidKey[]
     for (const key of keys) {
       const value: unknown = await leaks.get(key)
-      const photo = typeof value === 'object' && value !== null ? (value as Record<string, unknown>).photo : undefined
+      const photo = fieldOf(value, 'photo')
       if (isText(photo)) await photos.delete(photo)
       await leaks.delete(key)
     }
@@ -283,7 +285,7 @@ function announceChange(survey: string | undefined): void {
  */
 export function onSurveyChange(listener: (survey: string | undefined) => void): () => void {
   return changes.listen((data) => {
-    const survey = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).survey : undefined
+    const survey = fieldOf(data, 'survey')
     listener(isText(survey) ? survey : undefined)
   })
 }

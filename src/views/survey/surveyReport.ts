@@ -18,7 +18,7 @@ function figureLines(figures: LeakFigures, survey: Survey, context: ReportContex
   const { text } = context
   const currency = `${survey.currency}/a`
   return [
-    line(`${prefix}flow`, text('txtLeakFlow'), units.figure('flow', figures.flow)?.number ?? shown.flow(figures.flow), units.unit('flow')),
+    line(`${prefix}flow`, text('txtLeakFlow'), units.text('flow', figures.flow, shown.flow), units.unit('flow')),
     line(`${prefix}power`, text('txtSurveyTotalPower'), shown.power(figures.power), 'kW'),
     line(`${prefix}energy`, text('txtSurveyTotalEnergy'), shown.energy(figures.energy), 'kWh/a'),
     line(`${prefix}cost`, text('txtSurveyTotalCost'), shown.cost(figures.cost), currency),
@@ -30,7 +30,7 @@ function factorLines(survey: Survey, context: ReportContext, units: SurveyUnits)
   const { text } = context
   const source = survey.emissionSource ? `${text('txtSurveyEmissionGermany')} ${survey.emissionSource.year}: ${survey.emissionSource.source}` : text('txtSurveyEmissionOwn')
   return [
-    line('pressure', text('txtSurveyPressure'), units.figure('pressure', survey.pressure)?.number ?? formatGerman(survey.pressure), units.unit('pressure')),
+    line('pressure', text('txtSurveyPressure'), units.text('pressure', survey.pressure, formatGerman), units.unit('pressure')),
     line('hours', text('txtSurveyHours'), formatGerman(survey.hours), 'h/a'),
     line('specificPower', text('txtSurveySpecificPower'), formatGerman(survey.specificPower), 'kW/(m³/min)'),
     line('price', text('txtSurveyPrice'), formatGerman(survey.price), `${survey.currency}/kWh`),
@@ -45,7 +45,7 @@ function inputLines(leak: Leak, context: ReportContext, units: SurveyUnits): Fig
     line('component', text('txtLeakComponent'), text(componentKeys[leak.component]), ''),
     line('method', text('txtLeakMethod'), text(methodKeys[leak.method]), ''),
   ]
-  if (leak.method === 'orifice') lines.push(line('diameter', text('txtLeakDiameter'), units.figure('diameter', leak.diameter)?.number ?? formatGerman(leak.diameter), units.unit('diameter')), line('cd', text('txtLeakCd'), formatGerman(leak.cd), ''))
+  if (leak.method === 'orifice') lines.push(line('diameter', text('txtLeakDiameter'), units.text('diameter', leak.diameter, formatGerman), units.unit('diameter')), line('cd', text('txtLeakCd'), formatGerman(leak.cd), ''))
   if (leak.method === 'class') lines.push(line('class', text('txtLeakClass'), text(classKeys[leak.leakClass]), ''))
   const dates = (['open', 'repaired', 'verified'] as const).filter((status) => leak.statusDates[status]).map((status) => `${text(statusKeys[status])} ${leak.statusDates[status]}`)
   lines.push(line('status', text('txtLeakStatus'), dates.join(', ') || text(statusKeys[leak.status]), ''))

@@ -38,6 +38,8 @@ export interface SurveyUnits {
   attributes(kind: SurveyQuantity): UnitAttributes
   /** A model figure as the user reads it; undefined under the described units or for no number. */
   figure(kind: SurveyQuantity, value: number): SurveyFigure | undefined
+  /** A model figure as the user reads it: its `figure`, else as `described` writes it. */
+  text(kind: SurveyQuantity, value: number, described: (value: number) => string): string
   /** A model figure as an input shows it (plain number text; empty for no number). */
   inputText(kind: SurveyQuantity, value: number): string
   /** A typed text as the model's figure; NaN for empty or no number. */
@@ -56,6 +58,7 @@ export const describedSurveyUnits: SurveyUnits = {
   unit: (kind) => describedUnitTexts[kind],
   attributes: (kind) => describedUnitAttributes(surveyQuantities[kind]),
   figure: () => undefined,
+  text: (_kind, value, described) => described(value),
   inputText: (_kind, value) => asText(value),
   modelValue: (_kind, text) => typedNumber(text),
   key: () => 'described',
@@ -65,6 +68,12 @@ export const describedSurveyUnits: SurveyUnits = {
 export function surveyUnits(code: UnitCode | undefined, view: UnitView, language: DisplayLanguage): SurveyUnits {
   if (code === undefined || view.system === 'described') return describedSurveyUnits
   const measure = (kind: SurveyQuantity) => code.shownMeasureOf(surveyQuantities[kind], view)
+  const figure = (kind: SurveyQuantity, value: number): SurveyFigure | undefined => {
+    const shown = measure(kind)
+    if (shown === undefined || !Number.isFinite(value)) return undefined
+    const converted = code.fromModelValue(value, surveyQuantities[kind], shown, view.sitePressurePa)
+    return { value: converted, number: code.formatSignificant(converted, language) }
+  }
   return {
     converted: true,
     unit: (kind) => {
@@ -75,12 +84,8 @@ export function surveyUnits(code: UnitCode | undefined, view: UnitView, language
       const shown = measure(kind)
       return shown === undefined ? describedUnitAttributes(surveyQuantities[kind]) : code.shownUnitAttributes(shown)
     },
-    figure: (kind, value) => {
-      const shown = measure(kind)
-      if (shown === undefined || !Number.isFinite(value)) return undefined
-      const converted = code.fromModelValue(value, surveyQuantities[kind], shown, view.sitePressurePa)
-      return { value: converted, number: code.formatSignificant(converted, language) }
-    },
+    figure,
+    text: (kind, value, described) => figure(kind, value)?.number ?? described(value),
     inputText: (kind, value) => {
       const shown = measure(kind)
       if (shown === undefined || !Number.isFinite(value)) return asText(value)

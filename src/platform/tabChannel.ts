@@ -1,5 +1,6 @@
 // Other tabs of the app hear of a store's changes through one BroadcastChannel per store, so
-// that their screens follow. One channel object each way: a tab does not hear its own writes.
+// that their screens follow. A tab keeps one channel object per store, which both tells and
+// listens: a BroadcastChannel does not hear its own messages, so a tab does not hear its own writes.
 // Where the browser has none (an old web view) or it is closed, a tab just does not hear of the
 // others and sees their changes when it reads next.
 

@@ -38,7 +38,7 @@ export function createMissingStores(db: IDBPDatabase<unknown>): void {
  * `lost` is told when the connection goes: another version wants to upgrade (it is let), or the
  * browser ended it.
  */
-export function openDatabaseWithin<Schema>(milliseconds: number, lost: () => void): Promise<IDBPDatabase<Schema>> {
+function openDatabaseWithin<Schema>(milliseconds: number, lost: () => void): Promise<IDBPDatabase<Schema>> {
   const open = openDB<Schema>(databaseName, databaseVersion, {
     upgrade: (db) => createMissingStores(db as unknown as IDBPDatabase<unknown>),
     blocking(_current, _next, event) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { chooseLanguage, closeMessages, expectFields, expectMessage, openApp, openHistory, readClipboard, type, writeClipboard } from './helpers'
+import { calculateExhaust, chooseLanguage, closeMessages, expectMessage, openHistory, readClipboard, type, writeClipboard } from './helpers'
 
 // What a copy or a share without a share sheet tells the user: that the text is on the
 // clipboard only when the clipboard took it.
@@ -23,14 +23,6 @@ async function refuseClipboard(page: Page): Promise<void> {
 }
 
 const refusedWrites = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('refused') ?? '[]') as string[])
-
-
-async function calculateExhaust(page: Page): Promise<void> {
-  await openApp(page, '/svetlost')
-  await type(page, { vv: '10000' })
-  await page.locator('#calculateSvetlost').click()
-  await expectFields(page, { vysledekSvetlost: '0,694' })
-}
 
 test('a refused clipboard: copy buttons, the conversion copy and both share buttons say that nothing was copied', async ({ page }) => {
   await withoutShareSheet(page)

@@ -120,6 +120,14 @@ export async function expectFields(page: Page, fields: Record<string, string>): 
   for (const [id, text] of Object.entries(fields)) await expect(page.locator(`#${id}`), id).toHaveValue(text)
 }
 
+/** The exhaust outlet example calculated on its screen: one entry for the history. */
+export async function calculateExhaust(page: Page): Promise<void> {
+  await openApp(page, '/svetlost')
+  await type(page, { vv: '10000' })
+  await page.locator('#calculateSvetlost').click()
+  await expectFields(page, { vysledekSvetlost: '0,694' })
+}
+
 /** Axe's serious and critical findings on the page, or inside `include` alone, one line a node. */
 export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
   const builder = new AxeBuilder({ page })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closeMessages, expectFields, expectMessage, messages, openApp, seriousViolations, smallTapTargets, storeLanguageBeforeStart, type } from './helpers'
+import { calculateExhaust, closeMessages, expectFields, expectMessage, messages, openApp, seriousViolations, smallTapTargets, storeLanguageBeforeStart, type } from './helpers'
 
 // The history when luck is bad: a full store, a damaged record, a page that goes away while a
 // note is typed, a second tab, a database left without its store, an export that fails; and
@@ -71,14 +71,6 @@ async function historyWith(page: Page, records: readonly Record<string, unknown>
   await expect(page.locator('.history-empty')).toBeVisible()
   await putRecords(page, records)
   await openApp(page, '/history')
-}
-
-/** The exhaust outlet example calculated on its screen: one entry for the history. */
-async function calculateExhaust(page: Page): Promise<void> {
-  await openApp(page, '/svetlost')
-  await type(page, { vv: '10000' })
-  await page.locator('#calculateSvetlost').click()
-  await expectFields(page, { vysledekSvetlost: '0,694' })
 }
 
 const fullMessages = {

@@ -1,5 +1,6 @@
 // A leak survey: the site's compressor and energy data typed once, and every leak found on the
 // walk with the flow it loses, costed from those data. Pure: no DOM, no store, no formats.
+import { OUTFLOW_FACTOR } from '@/lib/air'
 
 /** How a leak's flow was found. */
 export type LeakMethod = 'flow' | 'orifice' | 'class'
@@ -130,7 +131,6 @@ export function startingFactors(settings: SurveyDefaults): SurveyFactors {
 // outflow is critical.
 const PASCAL_PER_BAR = 100000
 const AIR_DENSITY = 1.294
-const OUTFLOW_FACTOR = 0.48
 const KAPPA = 1.4
 /** Ambient over network pressure (absolute) below which the outflow through a hole is critical. */
 export const CRITICAL_RATIO = (2 / (KAPPA + 1)) ** (KAPPA / (KAPPA - 1))

@@ -1,3 +1,4 @@
+import { OUTFLOW_FACTOR } from '@/lib/air'
 import { readNumber } from '@/lib/numbers'
 import { bySection, checkNote, inputNotes, limit, sentence, shown, type CheckNote } from '@/form/checks/checks'
 import { unikForm } from './meta'
@@ -5,12 +6,6 @@ import type { UnikFields } from './unikModel'
 
 /** At this ratio of ambient to network pressure (absolute) and above, the outflow is no longer critical. */
 export const CRITICAL_RATIO = 0.5
-
-/**
- * Outflow factor of the footnote, which holds for critical outflow (a ratio below
- * CRITICAL_RATIO). The model applies it whatever the ratio; the check says where it overstates.
- */
-export const OUTFLOW_FACTOR = 0.48
 
 /**
  * The punctiform leak: why its figures are "0", "∞" or "NaN", and else the pressure ratio that

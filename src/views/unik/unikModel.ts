@@ -1,9 +1,10 @@
+import { OUTFLOW_FACTOR } from '@/lib/air'
 import { formatGerman, plainNumber, readNumber, roundDecimals } from '@/lib/numbers'
 import { initialTexts, type FieldTexts, type ResultId } from '@/form/meta/screenMeta'
 import { showResult } from '@/form/meta/resultFigures'
 import { fieldsModel, type ScreenModel } from '@/form/meta/screenModel'
 import { unikForm } from './meta'
-import { OUTFLOW_FACTOR, unikChecks } from './checks'
+import { unikChecks } from './checks'
 
 /**
  * The leaks form: four sections on one screen. Sections 1 and 2 stand alone; section 4 reads
@@ -43,7 +44,7 @@ export function calculateLeakage2(fields: UnikFields): void {
 
 // 1 bar taken as exactly 100000 Pa; 1 bar, not 1.01325, is added as the atmosphere.
 const PASCAL_PER_BAR = 100000
-// The footnote's outflow factor (OUTFLOW_FACTOR, from the checks that name it) is applied
+// The footnote's outflow factor (OUTFLOW_FACTOR, shared with the checks that name it) is applied
 // whatever the pressure ratio; the footnote's condition (ambient ÷ network below
 // CRITICAL_RATIO) is not checked here, the checks caution where it does not hold.
 const SQUARE_MM_IN_M2 = 0.000001

@@ -265,10 +265,12 @@ test("left alone on the home screen, the app fetches the calculators' shared cod
   const sharedFetched = page.waitForRequest(shared, { timeout: 10_000 })
   await openApp(page)
   await sharedFetched
-  const [readyAt, fetchedAt] = await page.evaluate((pattern) => {
+  // The file's timing entry is there once it has arrived.
+  const timing = await page.waitForFunction((pattern) => {
     const entry = performance.getEntriesByType('resource').find((resource) => new RegExp(pattern).test(new URL(resource.name).pathname))
-    return [(window as unknown as { __readyAt: number }).__readyAt, entry?.startTime ?? -1]
+    return entry && [(window as unknown as { __readyAt: number }).__readyAt, entry.startTime]
   }, shared.source)
+  const [readyAt, fetchedAt] = (await timing.jsonValue()) as [number, number]
   expect(fetchedAt).toBeGreaterThanOrEqual(readyAt)
   expect(requested.filter((path) => /View-[^/]*\.js$/.test(path))).toEqual([])
 

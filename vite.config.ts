@@ -47,8 +47,11 @@ export default defineConfig({
       workbox: {
         // ttf: the reports' font, fetched at the first PDF and needed offline as much as the code.
         globPatterns: ['**/*.{js,css,html,svg,png,ico,txt,webmanifest,ttf}'],
-        // Every screen's address starts from the page made for the worker (build/bootShell.ts).
+        // Every screen's address starts from the page made for the worker (build/bootShell.ts),
+        // the site's root too: the precached index.html would bring the entry inside the page,
+        // compiled anew at each start.
         navigateFallback: workerPageName,
+        directoryIndex: workerPageName,
         // A new version waits until every window of the old one is closed: it takes over at the next start.
         skipWaiting: false,
         clientsClaim: true,

@@ -61,7 +61,11 @@ test.describe('offline', () => {
     await page.locator('#calculateSvetlost').click()
     await expectFields(page, { vysledekSvetlost: '0,694' })
 
-    // A fresh start on each path, every file from the service worker's cache.
+    // A fresh start on each path, every file from the service worker's cache; the site's root
+    // comes from the worker's page as well.
+    await openApp(page, '/')
+    await expect(page.locator('#home1')).toHaveText('Differenzdruck')
+    await expect(page.locator('script[type="module"][src^="/assets/entry-"]')).toHaveCount(1)
     for (const id of screenIds) {
       await openApp(page, `/${id}`)
       await expect(page, id).toHaveURL(new RegExp(`/${id}$`))

@@ -4,6 +4,7 @@
 // in one frame once its first screen is rendered, so nothing moves and no script or style file
 // has to arrive before the first paint.
 import { createHash } from 'node:crypto'
+import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { build, type IndexHtmlTransformContext, type Plugin, type Rolldown } from 'vite'
 import { folderFile, loadScreenFolders, loadSourceModule, type ScreenFolder } from './screenFolders.ts'
@@ -24,13 +25,16 @@ interface ShellData {
   homeId: string
   menuIcon: string
   languageKey: string
+  /** The header's logo as markup of the first paint (`inlinePicture`). */
+  logo: string
 }
 
 async function loadShellData(): Promise<ShellData> {
-  const [folders, texts, { icons }] = await Promise.all([
+  const [folders, texts, { icons }, logo] = await Promise.all([
     loadScreenFolders(),
     loadTexts(),
     loadSourceModule<{ icons: { menu: string } }>(`${root}src/form/fields/icons.ts`),
+    readFile(`${root}src/images/logo_mv.svg`, 'utf8'),
   ])
   const screens = folders.flatMap((folder) => folder.screens)
   const homeButtons = homeButtonsOf(screens)
@@ -41,7 +45,27 @@ async function loadShellData(): Promise<ShellData> {
     homeId: startScreenOf(screens),
     menuIcon: icons.menu,
     languageKey: webLanguageKey,
+    logo: inlinePicture(logo, 'header-logo'),
   }
+}
+
+/**
+ * The logo of the first paint as the svg element itself, where the app shows the same file as an
+ * image. Each svg image is a document of its own, which the browser builds before it can paint;
+ * an element costs none of that, and it is drawn pixel for pixel as the app's image (the first
+ * paint's test compares them). The footer picture stays an image: drawn as an element, its scaled
+ * edges come out sharper than the app's image, and the take-over would show it. The copy's ids
+ * are its own, so that no id of the page is there twice; its title goes, as the image's alt text
+ * is empty in the first paint (which assistive technology does not see).
+ */
+function inlinePicture(svg: string, className: string): string {
+  return svg
+    .replace(/<\?xml[^>]*>|<!--[\s\S]*?-->|<title>[\s\S]*?<\/title>/g, '')
+    .replace(/\b(id=")([^"]+)"/g, '$1boot-$2"')
+    .replace(/(url\(#|href="#)([^)"]+)/g, '$1boot-$2')
+    .replace(/<svg\b/, `<svg class="${className}" aria-hidden="true" focusable="false"`)
+    .replace(/>\s+</g, '><')
+    .trim()
 }
 
 /**
@@ -113,7 +137,7 @@ function bootMarkup(data: ShellData): string {
   return (
     '<div id="boot" aria-hidden="true"><div class="app-main">' +
     '<header class="header-bar"><div class="header-toolbar"><div class="header-slot"></div>' +
-    '<img class="header-logo" src="/src/images/logo_mv.svg" alt="" width="160" height="32" />' +
+    data.logo +
     '<div class="header-slot"><span class="header-button" data-boot-menu>' +
     `<svg class="app-icon" viewBox="0 0 24 24"><path d="${data.menuIcon}"/></svg></span></div></div></header>` +
     `<div class="screen-content home-screen boot-content"><nav class="home-grid">${buttons}</nav>` +

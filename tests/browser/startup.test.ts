@@ -41,8 +41,23 @@ interface Colours {
   header: string
 }
 
-/** The home labels and the header logo as they are on screen, in the given part of the page. */
-async function shownHome(page: Page, scope: '#boot' | '#app'): Promise<{ labels: Shown[]; logo: Shown['box']; menuIcon: Shown['box']; colours: Colours }> {
+/** What a picture shows on screen: its place and its pixels (a screenshot of that place). */
+interface Picture {
+  box: Shown['box']
+  pixels: string
+}
+
+async function shownPicture(page: Page, selector: string): Promise<Picture> {
+  const box = await page.locator(selector).boundingBox()
+  const pixels = box ? (await page.screenshot({ clip: box, scale: 'css' })).toString('base64') : ''
+  return { box, pixels }
+}
+
+/** The home labels, the header logo and the footer picture as they are on screen, in the given part of the page. */
+async function shownHome(
+  page: Page,
+  scope: '#boot' | '#app',
+): Promise<{ labels: Shown[]; logo: Picture; footer: Picture; menuIcon: Shown['box']; colours: Colours }> {
   const labels = page.locator(`${scope} .home-label`)
   const shown: Shown[] = []
   for (const label of await labels.all()) shown.push({ text: await label.innerText(), box: await label.boundingBox() })
@@ -54,7 +69,8 @@ async function shownHome(page: Page, scope: '#boot' | '#app'): Promise<{ labels:
   }, scope)
   return {
     labels: shown,
-    logo: await page.locator(`${scope} .header-logo`).boundingBox(),
+    logo: await shownPicture(page, `${scope} .header-logo`),
+    footer: await shownPicture(page, `${scope} .footer-picture`),
     menuIcon: await page.locator(scope === '#boot' ? '#boot [data-boot-menu] svg' : '#btnMenu svg').boundingBox(),
     colours,
   }
@@ -96,7 +112,11 @@ for (const colorScheme of ['light', 'dark'] as const) for (const { name, viewpor
         const app = await shownHome(page, '#app')
         expect(app.labels.map((label) => label.text)).toEqual(firstPaint.labels.map((label) => label.text))
         app.labels.forEach((label, index) => expectSameBox(label.box, firstPaint.labels[index]!.box))
-        expectSameBox(app.logo, firstPaint.logo)
+        // The first paint draws the pictures as svg elements, the app as images of the same files.
+        for (const picture of ['logo', 'footer'] as const) {
+          expectSameBox(app[picture].box, firstPaint[picture].box)
+          expect(app[picture].pixels, picture).toBe(firstPaint[picture].pixels)
+        }
         expectSameBox(app.menuIcon, firstPaint.menuIcon)
         expect(app.colours).toEqual(firstPaint.colours)
       })

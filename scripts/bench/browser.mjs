@@ -77,6 +77,14 @@ export async function settle(page) {
   await page.waitForTimeout(300)
 }
 
+/**
+ * Resolves once the page writes `text` to its console (a probe's `pageSignals`): waiting so puts
+ * nothing into the page. Call it before the page is loaded, so that no message is missed.
+ */
+export function pageSignal(page, text, timeout = 60_000) {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === text, timeout })
+}
+
 /** Waits for the app's ready mark (set once the platform steps have run). */
 export function appReady(page, timeout = 30_000) {
   return page.waitForSelector('html[data-ready="true"]', { state: 'attached', timeout })

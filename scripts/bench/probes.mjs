@@ -2,10 +2,23 @@
 // Each is self-contained: Playwright sends its source text, not its closure.
 
 /**
- * Init script of a start-up run: records first contentful paint, the largest contentful paint
- * candidates and the layout shifts into window.__benchPaint as the browser reports them.
+ * What a probe writes to the console once its record is complete (`signal` in its argument).
+ * The bench waits for the message (browser.mjs `pageSignal`) instead of asking the page: a
+ * selector or a polled function of Playwright's brings its own script into the page, about 40 ms
+ * of compiling at 4× CPU, which would land in the middle of the app's start-up it measures.
  */
-export function observePaint() {
+export const pageSignals = {
+  ready: 'ventrox-bench: ready',
+  reacted: 'ventrox-bench: reacted',
+  result: 'ventrox-bench: result',
+}
+
+/**
+ * Init script of a start-up run: records first contentful paint, the largest contentful paint
+ * candidates and the layout shifts into window.__benchPaint as the browser reports them, and the
+ * app's ready mark, announced by `readySignal` where one is given.
+ */
+export function observePaint(readySignal) {
   const record = { fcp: null, lcp: null, lcpElement: null, shifts: [], readyAt: null }
   Object.defineProperty(window, '__benchPaint', { value: record })
   const describe = (element) =>
@@ -28,6 +41,7 @@ export function observePaint() {
     if (document.documentElement?.dataset.ready !== 'true') return
     record.readyAt = performance.now()
     observer.disconnect()
+    if (readySignal) console.debug(readySignal)
   }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-ready'] })
 }
 
@@ -46,9 +60,14 @@ export function observePaint() {
  * When no listener is ever seen on the button itself (a framework that delegates events), it
  * keeps clicking until the reaction.
  */
-export function probeHomeTap({ target, path }) {
+export function probeHomeTap({ target, path, signal }) {
   const record = { shownAt: null, handledAt: null, reactedAt: null, clicks: 0 }
   Object.defineProperty(window, '__benchTap', { value: record })
+  const noteReaction = () => {
+    if (record.reactedAt !== null || location.pathname !== path) return
+    record.reactedAt = performance.now()
+    console.debug(signal)
+  }
 
   const withClickListener = new WeakSet()
   const addEventListener = EventTarget.prototype.addEventListener
@@ -60,7 +79,7 @@ export function probeHomeTap({ target, path }) {
     const original = history[name]
     history[name] = function (...args) {
       const result = original.apply(this, args)
-      if (record.reactedAt === null && location.pathname === path) record.reactedAt = performance.now()
+      noteReaction()
       return result
     }
   }
@@ -78,7 +97,7 @@ export function probeHomeTap({ target, path }) {
   let seen = false
   let painted = false
   function poll() {
-    if (record.reactedAt === null && location.pathname === path) record.reactedAt = performance.now()
+    noteReaction()
     if (record.reactedAt !== null) return
     const button = document.getElementById(target)
     if (button && !seen && tappable(button)) {
@@ -112,7 +131,7 @@ export function probeHomeTap({ target, path }) {
  * window.__benchResult, in ms since navigation start: tappedAt (the first tap), typedAt,
  * calculatedAt, resultAt.
  */
-export function probeFirstResult({ target, fill, calculate, result }) {
+export function probeFirstResult({ target, fill, calculate, result, signal }) {
   const record = { tappedAt: null, typedAt: null, calculatedAt: null, resultAt: null }
   Object.defineProperty(window, '__benchResult', { value: record })
 
@@ -172,7 +191,10 @@ export function probeFirstResult({ target, fill, calculate, result }) {
     } else {
       const field = document.getElementById(result.id)
       if (field && field.value === result.text) {
-        painted(() => (record.resultAt = performance.now()))
+        painted(() => {
+          record.resultAt = performance.now()
+          console.debug(signal)
+        })
         return
       }
     }

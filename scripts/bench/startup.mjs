@@ -4,9 +4,9 @@
 // own touch tap, fill and click (a person's input, through the browser's input pipeline),
 // against the same flow on a static page that holds the tool.
 import { readFile } from 'node:fs/promises'
-import { appReady, freshPage, throttle, throttledPage } from './browser.mjs'
+import { freshPage, pageSignal, throttle, throttledPage } from './browser.mjs'
 import { cumulativeLayoutShift, median } from './figures.mjs'
-import { observePaint, probeFirstResult, probeHomeTap, watchPersonInput } from './probes.mjs'
+import { observePaint, pageSignals, probeFirstResult, probeHomeTap, watchPersonInput } from './probes.mjs'
 import { gzipSize } from './server.mjs'
 
 const appPath = '/first'
@@ -26,20 +26,35 @@ const firstResult = {
 // activity for this long before its paint figures are read.
 const settleMs = 1000
 
-async function loadThrottled(browser, url, initScript, initArg, serviceWorkers = 'block') {
+/**
+ * Waits for `signal` from the page (`pageSignals`), attached before the load so that no message is
+ * missed; a load that fails first leaves no unhandled rejection behind.
+ */
+function signalFrom(page, signal) {
+  if (signal === undefined) return Promise.resolve()
+  const signalled = pageSignal(page, signal)
+  signalled.catch(() => undefined)
+  return signalled
+}
+
+/** A cold load under the throttling, with an init script; `signalled` resolves with its `signal`. */
+async function loadThrottled(browser, url, initScript, initArg, { serviceWorkers = 'block', signal } = {}) {
   const { context, page, cdp } = await freshPage(browser, { serviceWorkers })
   await page.addInitScript(initScript, initArg)
   await throttle(cdp)
+  const signalled = signalFrom(page, signal)
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
-  return { context, page }
+  return { context, page, signalled }
 }
 
 /** One cold load of a page; resolves to its paint figures. */
 async function paintRun(browser, url, { isApp }) {
   // The app as a person's browser has it: its service worker may register.
-  const { context, page } = await loadThrottled(browser, url, observePaint, undefined, isApp ? 'allow' : 'block')
+  const { context, page, signalled } = isApp
+    ? await loadThrottled(browser, url, observePaint, pageSignals.ready, { serviceWorkers: 'allow', signal: pageSignals.ready })
+    : await loadThrottled(browser, url, observePaint, undefined)
   try {
-    if (isApp) await appReady(page)
+    await signalled
     await page.waitForLoadState('networkidle', { timeout: 30_000 })
     await page.waitForTimeout(settleMs)
     const { record, resources } = await page.evaluate(() => ({
@@ -61,26 +76,26 @@ async function paintRun(browser, url, { isApp }) {
 
 /** One cold load of the app with the polling tap; resolves to the tap's times. */
 async function tapRun(browser, url) {
-  const { context, page } = await loadThrottled(browser, url, probeHomeTap, tapTarget)
+  const { context, page, signalled } = await loadThrottled(browser, url, probeHomeTap, { ...tapTarget, signal: pageSignals.reacted }, { signal: pageSignals.reacted })
   try {
-    await page.waitForFunction(() => window.__benchTap.reactedAt !== null, null, { timeout: 60_000, polling: 100 })
+    await signalled
     return await page.evaluate(() => ({ ...window.__benchTap }))
   } finally {
     await context.close()
   }
 }
 
-const waitForResult = (page) =>
-  page.waitForFunction(() => typeof window.__benchResult?.resultAt === 'number', null, { timeout: 60_000, polling: 100 })
+// The first result probe, announcing its result.
+const resultProbe = { ...firstResult, signal: pageSignals.result }
 
 /**
  * One cold load of the app to its first result; resolves to the probe's times and the requests
  * started before the result showed (the document included).
  */
 async function coldResultRun(browser, url) {
-  const { context, page } = await loadThrottled(browser, url, probeFirstResult, firstResult)
+  const { context, page, signalled } = await loadThrottled(browser, url, probeFirstResult, resultProbe, { signal: pageSignals.result })
   try {
-    await waitForResult(page)
+    await signalled
     return await page.evaluate(() => ({
       ...window.__benchResult,
       resources: [
@@ -105,9 +120,10 @@ async function warmResultRun(browser, url) {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 })
     await page.close()
     const warm = await throttledPage(context)
-    await warm.addInitScript(probeFirstResult, firstResult)
+    await warm.addInitScript(probeFirstResult, resultProbe)
+    const signalled = signalFrom(warm, pageSignals.result)
     await warm.goto(url, { waitUntil: 'load', timeout: 60_000 })
-    await waitForResult(warm)
+    await signalled
     return await warm.evaluate(() => ({ ...window.__benchResult }))
   } finally {
     await context.close()

@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
+import svgLoader from 'vite-svg-loader'
 import { texFormulas } from './build/texFormulas.ts'
 import { bootShell, workerPageName } from './build/bootShell.ts'
 import { screenCatalogue } from './build/screenFolders.ts'
@@ -18,6 +19,9 @@ export default defineConfig({
         compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') },
       },
     }),
+    // `picture.svg?component`: the file's markup as a component, drawn as elements of the page.
+    // Any other import of a picture stays its address.
+    svgLoader({ svgo: false, defaultImport: 'url' }),
     brandAssets(),
     screenCatalogue(),
     homeLabels(),

@@ -25,16 +25,18 @@ interface ShellData {
   homeId: string
   menuIcon: string
   languageKey: string
-  /** The header's logo as markup of the first paint (`inlinePicture`). */
+  /** The header's logo and the footer picture as markup of the first paint (`inlinePicture`). */
   logo: string
+  footer: string
 }
 
 async function loadShellData(): Promise<ShellData> {
-  const [folders, texts, { icons }, logo] = await Promise.all([
+  const [folders, texts, { icons }, logo, footer] = await Promise.all([
     loadScreenFolders(),
     loadTexts(),
     loadSourceModule<{ icons: { menu: string } }>(`${root}src/form/fields/icons.ts`),
     readFile(`${root}src/images/logo_mv.svg`, 'utf8'),
+    readFile(`${root}src/images/footer.svg`, 'utf8'),
   ])
   const screens = folders.flatMap((folder) => folder.screens)
   const homeButtons = homeButtonsOf(screens)
@@ -46,21 +48,17 @@ async function loadShellData(): Promise<ShellData> {
     menuIcon: icons.menu,
     languageKey: webLanguageKey,
     logo: inlinePicture(logo, 'header-logo'),
+    footer: inlinePicture(footer, 'footer-picture'),
   }
 }
 
 /**
- * The logo of the first paint as the svg element itself, where the app shows the same file as an
- * image. Each svg image is a document of its own, which the browser builds before it can paint;
- * an element costs none of that, and it is drawn pixel for pixel as the app's image (the first
- * paint's test compares them). The footer picture stays an image: drawn as an element, its scaled
- * edges come out sharper than the app's image, and the take-over would show it. The copy's ids
- * are its own, so that no id of the page is there twice; its title goes, as the image's alt text
- * is empty in the first paint (which assistive technology does not see).
+ * A picture of the first paint as its svg element, as the app draws it (HeaderBar.vue,
+ * FooterPicture.vue): an svg image would be a document of its own, which the browser builds
+ * before it can paint. The copy's ids are its own, so that no id of the page is there twice.
  */
 function inlinePicture(svg: string, className: string): string {
   return svg
-    .replace(/<\?xml[^>]*>|<!--[\s\S]*?-->|<title>[\s\S]*?<\/title>/g, '')
     .replace(/\b(id=")([^"]+)"/g, '$1boot-$2"')
     .replace(/(url\(#|href="#)([^)"]+)/g, '$1boot-$2')
     .replace(/<svg\b/, `<svg class="${className}" aria-hidden="true" focusable="false"`)
@@ -141,7 +139,7 @@ function bootMarkup(data: ShellData): string {
     '<div class="header-slot"><span class="header-button" data-boot-menu>' +
     `<svg class="app-icon" viewBox="0 0 24 24"><path d="${data.menuIcon}"/></svg></span></div></div></header>` +
     `<div class="screen-content home-screen boot-content"><nav class="home-grid">${buttons}</nav>` +
-    '<img class="footer-picture" src="/src/images/footer.svg" alt="" width="1080" height="120" /></div>' +
+    `${data.footer}</div>` +
     '</div></div>'
   )
 }

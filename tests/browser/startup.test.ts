@@ -112,7 +112,7 @@ for (const colorScheme of ['light', 'dark'] as const) for (const { name, viewpor
         const app = await shownHome(page, '#app')
         expect(app.labels.map((label) => label.text)).toEqual(firstPaint.labels.map((label) => label.text))
         app.labels.forEach((label, index) => expectSameBox(label.box, firstPaint.labels[index]!.box))
-        // The first paint draws the pictures as svg elements, the app as images of the same files.
+        // The first paint's copies of the pictures are drawn pixel for pixel as the app's.
         for (const picture of ['logo', 'footer'] as const) {
           expectSameBox(app[picture].box, firstPaint[picture].box)
           expect(app[picture].pixels, picture).toBe(firstPaint[picture].pixels)

@@ -19,29 +19,36 @@ export function parseMarkup(source: string): MarkupNode[] {
     text = ''
   }
   let i = 0
+  // From one "<" to the next: the text between is taken in one piece (a remark of a few hundred
+  // characters is read on every show of its screen).
   while (i < source.length) {
+    const next = source.indexOf('<', i)
+    if (next < 0) {
+      text += source.slice(i)
+      break
+    }
+    text += source.slice(i, next)
+    i = next
     const rest = source.slice(i)
-    if (source[i] === '<') {
-      const br = lineBreak.exec(rest)
-      if (br) {
+    const br = lineBreak.exec(rest)
+    if (br) {
+      flush()
+      nodes.push({ kind: 'br' })
+      i += br[0].length
+      continue
+    }
+    const open = opening.exec(rest)
+    const tag = open?.[1] as 'sub' | 'sup' | undefined
+    if (open && tag) {
+      const close = rest.indexOf(`</${tag}>`, open[0].length)
+      if (close >= 0) {
         flush()
-        nodes.push({ kind: 'br' })
-        i += br[0].length
+        nodes.push({ kind: tag, children: parseMarkup(rest.slice(open[0].length, close)) })
+        i += close + tag.length + 3
         continue
       }
-      const open = opening.exec(rest)
-      const tag = open?.[1] as 'sub' | 'sup' | undefined
-      if (open && tag) {
-        const close = rest.indexOf(`</${tag}>`, open[0].length)
-        if (close >= 0) {
-          flush()
-          nodes.push({ kind: tag, children: parseMarkup(rest.slice(open[0].length, close)) })
-          i += close + tag.length + 3
-          continue
-        }
-      }
     }
-    text += source[i]
+    text += '<'
     i += 1
   }
   flush()

@@ -22,7 +22,7 @@ test('a first start shows the German home screen with ten tool buttons and no ba
   await expect(page.locator('.home-button')).toHaveCount(screens.filter((screen) => screen.home).length)
   for (let i = 1; i <= 10; i++) await expect(page.locator(`#home${i}`)).toBeVisible()
   await expect(page.locator('#btnBack')).toHaveCount(0)
-  await expect(page.locator('header img')).toHaveAttribute('alt', 'Ventrox')
+  await expect(page.locator('header').getByRole('img', { name: 'Ventrox' })).toBeVisible()
   await expect(page.locator('html')).toHaveAttribute('lang', 'de')
 })
 

@@ -264,7 +264,8 @@ test.describe('on a 360 px wide phone', () => {
       })
       expect(layout.overflow).toBeLessThanOrEqual(0)
       expect(layout.broken).toEqual([])
-      expect(layout.images).toBeGreaterThanOrEqual(path === '/tlakZtrata' ? 3 : 11)
+      // The formulas and fittings (the footer picture is an svg element, drawn with the page).
+      expect(layout.images).toBeGreaterThanOrEqual(path === '/tlakZtrata' ? 2 : 10)
 
       const result = path === '/tlakZtrata' ? 'vysledek' : 'pipeLength'
       const field = await page.locator(`#${result}`).boundingBox()

@@ -16,9 +16,9 @@ export const pageSignals = {
 /**
  * Init script of a start-up run: records first contentful paint, the largest contentful paint
  * candidates and the layout shifts into window.__benchPaint as the browser reports them, and the
- * app's ready mark, announced by `readySignal` where one is given.
+ * app's ready mark, announced by `signal` where one is given.
  */
-export function observePaint(readySignal) {
+export function observePaint({ signal } = {}) {
   const record = { fcp: null, lcp: null, lcpElement: null, shifts: [], readyAt: null }
   Object.defineProperty(window, '__benchPaint', { value: record })
   const describe = (element) =>
@@ -41,7 +41,7 @@ export function observePaint(readySignal) {
     if (document.documentElement?.dataset.ready !== 'true') return
     record.readyAt = performance.now()
     observer.disconnect()
-    if (readySignal) console.debug(readySignal)
+    if (signal) console.debug(signal)
   }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-ready'] })
 }
 

@@ -28,7 +28,7 @@ const settleMs = 1000
 
 /**
  * Waits for `signal` from the page (`pageSignals`), attached before the load so that no message is
- * missed; a load that fails first leaves no unhandled rejection behind.
+ * missed; a load that fails first leaves no unhandled rejection behind. No signal, no wait.
  */
 function signalFrom(page, signal) {
   if (signal === undefined) return Promise.resolve()
@@ -37,12 +37,15 @@ function signalFrom(page, signal) {
   return signalled
 }
 
-/** A cold load under the throttling, with an init script; `signalled` resolves with its `signal`. */
-async function loadThrottled(browser, url, initScript, initArg, { serviceWorkers = 'block', signal } = {}) {
+/**
+ * A cold load under the throttling, with a probe as init script; `signalled` resolves once the
+ * probe has sent the signal its argument names.
+ */
+async function loadThrottled(browser, url, probe, probeArg, serviceWorkers = 'block') {
   const { context, page, cdp } = await freshPage(browser, { serviceWorkers })
-  await page.addInitScript(initScript, initArg)
+  await page.addInitScript(probe, probeArg)
   await throttle(cdp)
-  const signalled = signalFrom(page, signal)
+  const signalled = signalFrom(page, probeArg?.signal)
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
   return { context, page, signalled }
 }
@@ -51,8 +54,8 @@ async function loadThrottled(browser, url, initScript, initArg, { serviceWorkers
 async function paintRun(browser, url, { isApp }) {
   // The app as a person's browser has it: its service worker may register.
   const { context, page, signalled } = isApp
-    ? await loadThrottled(browser, url, observePaint, pageSignals.ready, { serviceWorkers: 'allow', signal: pageSignals.ready })
-    : await loadThrottled(browser, url, observePaint, undefined)
+    ? await loadThrottled(browser, url, observePaint, { signal: pageSignals.ready }, 'allow')
+    : await loadThrottled(browser, url, observePaint, {})
   try {
     await signalled
     await page.waitForLoadState('networkidle', { timeout: 30_000 })
@@ -76,7 +79,7 @@ async function paintRun(browser, url, { isApp }) {
 
 /** One cold load of the app with the polling tap; resolves to the tap's times. */
 async function tapRun(browser, url) {
-  const { context, page, signalled } = await loadThrottled(browser, url, probeHomeTap, { ...tapTarget, signal: pageSignals.reacted }, { signal: pageSignals.reacted })
+  const { context, page, signalled } = await loadThrottled(browser, url, probeHomeTap, { ...tapTarget, signal: pageSignals.reacted })
   try {
     await signalled
     return await page.evaluate(() => ({ ...window.__benchTap }))
@@ -93,7 +96,7 @@ const resultProbe = { ...firstResult, signal: pageSignals.result }
  * started before the result showed (the document included).
  */
 async function coldResultRun(browser, url) {
-  const { context, page, signalled } = await loadThrottled(browser, url, probeFirstResult, resultProbe, { signal: pageSignals.result })
+  const { context, page, signalled } = await loadThrottled(browser, url, probeFirstResult, resultProbe)
   try {
     await signalled
     return await page.evaluate(() => ({
@@ -121,7 +124,7 @@ async function warmResultRun(browser, url) {
     await page.close()
     const warm = await throttledPage(context)
     await warm.addInitScript(probeFirstResult, resultProbe)
-    const signalled = signalFrom(warm, pageSignals.result)
+    const signalled = signalFrom(warm, resultProbe.signal)
     await warm.goto(url, { waitUntil: 'load', timeout: 60_000 })
     await signalled
     return await warm.evaluate(() => ({ ...window.__benchResult }))

@@ -1,4 +1,5 @@
 import { displayLanguage, type LangCode } from './language'
+import { withDecimalSign } from './numberWriting'
 
 // The sentences of the check notes beside the results and of the pipe chart, in both
 // languages. They take values (a field's name, a number already in the display format), so
@@ -109,8 +110,7 @@ export const checkTexts: { readonly [L in LangCode]: { readonly [K in CheckTextK
  * written out in full (no rounding, no grouping) because it is a fixed figure, not a result.
  */
 export function limitText(value: number, language: LangCode): string {
-  const text = String(value)
-  return language === 'de' ? text.replace('.', ',') : text
+  return withDecimalSign(String(value), language)
 }
 
 /** A sentence in a language (the display language unless one is given); reactive through it. */

@@ -2,10 +2,11 @@
 // in the display language. Labels and units lose their markup (m³ stays m³, subscripts run
 // on); figures are shown as the screen shows them in a share text, and as the reader's
 // spreadsheet reads numbers in a CSV file. Pure: the caller hands in the texts of the language.
-import { csvText, userTextCell, type CsvSeparator } from '@/lib/csv'
+import { csvText, userTextCell } from '@/lib/csv'
 import { markupToShareText } from '@/lib/markup'
 import { isNumberText, ungroupedNumber, type NumberFormat } from '@/lib/numbers'
 import { displayLanguage, type LangCode, type StringKey } from '@/i18n/language'
+import { numberWriting } from '@/i18n/numberWriting'
 import type { FieldFigure, FigureUnits } from '@/platform/historyRecord'
 import { appName } from '@/platform/platform'
 import { fieldFormat, findField, labelMarkup, optionText, type FormMeta } from '../meta/screenMeta'
@@ -133,13 +134,8 @@ export function clockOf(time: number): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}`
 }
 
-const spreadsheets: Record<LangCode, { separator: CsvSeparator; decimalSign: '.' | ',' }> = {
-  de: { separator: ';', decimalSign: ',' },
-  en: { separator: ',', decimalSign: '.' },
-}
-
 function spreadsheetFigure(line: FigureLine, language: LangCode): string {
-  return line.format === undefined ? line.value : ungroupedNumber(line.value, line.format, spreadsheets[language].decimalSign)
+  return line.format === undefined ? line.value : ungroupedNumber(line.value, line.format, numberWriting[language].decimalSign)
 }
 
 // A value cell of its own: a number in its field's format is written as the reader's
@@ -169,7 +165,7 @@ export function csvRows(calculations: readonly PresentedCalculation[], language:
 
 /** The CSV file of the history in a language: German with ";" and decimal comma, English with "," and point. */
 export function csvFile(calculations: readonly PresentedCalculation[], language: LangCode, text: Texts): string {
-  return csvText(csvRows(calculations, language, text), spreadsheets[language].separator)
+  return csvText(csvRows(calculations, language, text), numberWriting[language].csvSeparator)
 }
 
 export function csvFileName(now: number): string {

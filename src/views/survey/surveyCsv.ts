@@ -2,29 +2,23 @@
 // export writes it: German with ";" and decimal comma, English with "," and point (RFC 4180,
 // with a byte order mark). Figures are written ungrouped, so that a spreadsheet reads them as
 // numbers; the user's texts are guarded against being read as formulas.
-import { csvText, userTextCell, type CsvSeparator } from '@/lib/csv'
+import { csvText, userTextCell } from '@/lib/csv'
 import { roundDecimals } from '@/lib/numbers'
 import type { LangCode, StringKey } from '@/i18n/language'
+import { numberWriting, withDecimalSign } from '@/i18n/numberWriting'
 import { leakFigures, type Leak, type Survey } from './surveyModel'
 import { componentKeys, methodKeys, classKeys, statusKeys } from './surveyTexts'
 import { describedSurveyUnits, type SurveyQuantity, type SurveyUnits } from './surveyUnits'
 
 type Texts = (key: StringKey) => string
 
-const spreadsheets: Record<LangCode, { separator: CsvSeparator; decimalSign: '.' | ',' }> = {
-  de: { separator: ';', decimalSign: ',' },
-  en: { separator: ',', decimalSign: '.' },
-}
-
 /** The decimals each figure is written with. */
 export const csvDecimals = { diameter: 2, cd: 2, flow: 3, power: 3, energy: 0, cost: 2, co2: 1 } as const
 
 function figure(value: number, decimals: number, language: LangCode): string {
   if (!Number.isFinite(value)) return ''
-  return cell(String(roundDecimals(value, decimals)), language)
+  return withDecimalSign(String(roundDecimals(value, decimals)), language)
 }
-
-const cell = (text: string, language: LangCode): string => (spreadsheets[language].decimalSign === ',' ? text.replace('.', ',') : text)
 
 /**
  * A figure of the survey's converted kinds: in the described unit with its decimals, in another
@@ -33,7 +27,7 @@ const cell = (text: string, language: LangCode): string => (spreadsheets[languag
 function unitFigure(units: SurveyUnits, kind: SurveyQuantity, value: number, decimals: number, language: LangCode): string {
   const shown = units.figure(kind, value)
   if (shown === undefined) return figure(value, decimals, language)
-  return Number.isFinite(shown.value) ? cell(String(Number(shown.value.toPrecision(6))), language) : ''
+  return Number.isFinite(shown.value) ? withDecimalSign(String(Number(shown.value.toPrecision(6))), language) : ''
 }
 
 /** The rows; flows and diameters in `units` (the described ones unless given). */
@@ -85,7 +79,7 @@ export function surveyCsvRows(survey: Survey, leaks: readonly Leak[], language: 
 }
 
 export function surveyCsvFile(survey: Survey, leaks: readonly Leak[], language: LangCode, text: Texts, units: SurveyUnits = describedSurveyUnits): string {
-  return csvText(surveyCsvRows(survey, leaks, language, text, units), spreadsheets[language].separator)
+  return csvText(surveyCsvRows(survey, leaks, language, text, units), numberWriting[language].csvSeparator)
 }
 
 /** ventrox-survey-<site>-<yyyy-mm-dd>.csv, the site reduced to what every file system takes. */

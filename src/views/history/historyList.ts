@@ -3,7 +3,7 @@
 // export; it follows what other tabs of the app change.
 import { computed, onBeforeUnmount, onMounted, shallowRef } from 'vue'
 import { displayLanguage, t } from '@/i18n/language'
-import { appName, confirmDialog, showMessage } from '@/platform/platform'
+import { showMessage } from '@/platform/platform'
 import { shareFile } from '@/platform/share'
 import { clearHistory, deleteEntry, onHistoryChange, readHistory, restoreEntry, saveNote, saveNoteAtOnce } from '@/platform/historyStore'
 import { noteMaxLength, type HistoryEntry } from '@/platform/historyRecord'
@@ -13,6 +13,7 @@ import { openScreen } from '@/form/ports/navigation'
 import { useScreenDirectory } from '@/form/ports/screenDirectory'
 import { labelMarkup, type FormMeta, type ScreenId } from '@/form/meta/screenMeta'
 import { shareCalculation } from '@/form/history/shareCalculation'
+import { confirmDelete } from '@/form/ports/confirmDelete'
 import { groupByDay } from './historyDays'
 
 /** An entry with what its tool says about it. */
@@ -180,7 +181,7 @@ export function useHistoryList() {
   }
 
   async function clear(): Promise<void> {
-    const confirmed = await confirmDialog({ title: appName, message: t('txtHistoryClearQuestion'), okLabel: t('btnHistoryDelete'), cancelLabel: t('btnCancel') })
+    const confirmed = await confirmDelete(t('txtHistoryClearQuestion'))
     if (!confirmed) return
     pending.forEach((timer) => clearTimeout(timer))
     pending.clear()

@@ -4,7 +4,7 @@
 // user typed.
 import { computed, onBeforeUnmount, onMounted, shallowRef } from 'vue'
 import { displayLanguage, t } from '@/i18n/language'
-import { confirmDialog, appName, showMessage } from '@/platform/platform'
+import { showMessage } from '@/platform/platform'
 import { shareFile } from '@/platform/share'
 import { readSurveySettings } from '@/platform/surveySettings'
 import { downscalePhoto } from '@/platform/photo'
@@ -12,6 +12,7 @@ import * as store from '@/platform/surveyStore'
 import { dayOf } from '@/form/history/historyText'
 import { usePdfExport } from '@/form/reports/pdfExport'
 import { unitCode, unitProfileLoaded, unitView } from '@/form/units/unitProfile'
+import { confirmDelete } from '@/form/ports/confirmDelete'
 import {
   byCost,
   leakFigures,
@@ -224,13 +225,8 @@ export function useSurveyScreen() {
   async function deleteSurvey(): Promise<void> {
     const survey = current.value
     if (!survey) return
-    const confirmed = await confirmDialog({
-      title: appName,
-      // The name as it is: a function, so that a "$&" in it is no pattern.
-      message: t('txtSurveyDeleteQuestion').replace('{name}', () => (survey.name.trim() === '' ? survey.date : survey.name)),
-      okLabel: t('btnHistoryDelete'),
-      cancelLabel: t('btnCancel'),
-    })
+    // The name as it is: a function, so that a "$&" in it is no pattern.
+    const confirmed = await confirmDelete(t('txtSurveyDeleteQuestion').replace('{name}', () => (survey.name.trim() === '' ? survey.date : survey.name)))
     if (!confirmed || current.value?.id !== survey.id) return
     // What is still to be written of it would bring it back.
     cancelSurveySave()
@@ -398,7 +394,7 @@ export function useSurveyScreen() {
   async function deleteDraft(): Promise<void> {
     const open = draft.value
     if (!open) return
-    const confirmed = await confirmDialog({ title: appName, message: t('txtLeakDeleteQuestion').replace('{tag}', () => open.leak.tag), okLabel: t('btnHistoryDelete'), cancelLabel: t('btnCancel') })
+    const confirmed = await confirmDelete(t('txtLeakDeleteQuestion').replace('{tag}', () => open.leak.tag))
     if (!confirmed) return
     if (!open.fresh) {
       const outcome = await store.deleteLeak(open.leak.id)

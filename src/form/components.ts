@@ -29,3 +29,7 @@ export { markupToSpokenText } from '@/lib/markup'
 export { formatGerman, readNumber, roundDecimals } from '@/lib/numbers'
 export { pressureDrop } from '@/lib/pipeFlow'
 export { STANDARD_ATMOSPHERE_BAR } from '@/lib/air'
+// Small pieces that the history, the survey and the check sentences share: gathered here, they
+// come with this one file, which those screens load anyway, instead of in files of their own.
+export { confirmDelete } from './ports/confirmDelete'
+export { numberWriting, withDecimalSign } from '@/i18n/numberWriting'
